@@ -1,0 +1,75 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build settings. Each has a default that works out of the box and an environment
+// variable that overrides it at build time (see the README).
+const env = process.env;
+
+// Google's public test ids: they serve test ads only, so a development build never
+// earns or spends anything by accident.
+const TEST_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
+const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+
+export const buildSettings = {
+  prayerApiBase: env.PRAYER_API_BASE ?? 'https://api.aladhan.com',
+  bannerUnitId: env.ADS_BANNER_UNIT_ID ?? TEST_BANNER_UNIT,
+  interstitialUnitId: env.ADS_INTERSTITIAL_UNIT_ID ?? TEST_INTERSTITIAL_UNIT,
+  downloadLink:
+    env.APP_DOWNLOAD_LINK ??
+    'https://play.google.com/store/apps/details?id=org.dailydevotions.athkar',
+};
+
+const config: ExpoConfig = {
+  name: 'أذكار ومواقيت الصلاة',
+  slug: 'daily-devotions',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  android: {
+    package: 'org.dailydevotions.athkar',
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      backgroundColor: '#ffffff',
+    },
+    permissions: [
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.INTERNET',
+    ],
+  },
+  web: {
+    favicon: './assets/favicon.png',
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: 'يحتاج التطبيق إلى موقعك لعرض مواقيت الصلاة.',
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: env.ADS_ANDROID_APP_ID ?? TEST_ADS_APP_ID,
+        iosAppId: env.ADS_IOS_APP_ID ?? TEST_ADS_APP_ID,
+      },
+    ],
+    'expo-font',
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: '#ffffff',
+      },
+    ],
+  ],
+  extra: { buildSettings },
+};
+
+export default config;

@@ -1,0 +1,113 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { MainPage } from './mainPage';
+import { type RootStackParamList } from './navigation';
+import { OneTheker } from './oneTheker';
+import { ads } from './platform/ads';
+import { useAppFonts } from './platform/fonts';
+import { obtain } from './platform/preferences';
+import { Tasbeh } from './tasbeh';
+import { css, darkcolorList, lightcolorList, pageBackground, theme } from './theme';
+
+/**
+ * Reads "mode" and "color" and sets the theme. A stored value that cannot be used
+ * never stops start-up: a bad "color" takes the palette's first colour for mainColor
+ * (darkColor2 keeps what it had), a bad "mode" reads as the day theme, and storage
+ * that cannot be opened at all gives the defaults.
+ */
+export async function getMode(): Promise<void> {
+  let prefs;
+  try {
+    prefs = await obtain();
+  } catch {
+    prefs = undefined; // no storage: start in the default theme rather than spin for ever
+  }
+
+  let light = true;
+  try {
+    light = prefs?.getBool('mode') ?? true;
+  } catch {
+    light = true; // a corrupted "mode" reads as absent
+  }
+  theme.lightMode = light;
+
+  const palette = light ? lightcolorList : darkcolorList;
+  try {
+    const index = prefs?.getInt('color') ?? 0;
+    const colour = palette[index];
+    if (colour === undefined) throw new RangeError(`palette index ${index}`);
+    theme.mainColor = colour;
+    theme.darkColor2 = colour;
+  } catch {
+    theme.mainColor = palette[0];
+  }
+}
+
+/** The root view: a spinner until the theme and fonts are ready, then the main page. */
+export function MyApp() {
+  const [isLoading, setIsLoading] = useState(true);
+  const fontsReady = useAppFonts();
+
+  // Every render, before anything below reads them.
+  const window = useWindowDimensions();
+  theme.screenWidth = window.width;
+  theme.screenheight = window.height;
+
+  useEffect(() => {
+    let shown = true;
+    void getMode().then(() => {
+      if (shown) setIsLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const ready = !isLoading && fontsReady;
+  return (
+    <View style={styles.rtl} testID="rtl-frame">
+      {ready ? (
+        <View style={[styles.fill, { backgroundColor: css(pageBackground()) }]}>
+          <StatusBar style={theme.lightMode ? 'dark' : 'light'} />
+          <MainPage />
+        </View>
+      ) : (
+        <View style={styles.center}>
+          <ActivityIndicator size="large" accessibilityLabel="جار التحميل" />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The navigation root: the root view with the reading and rosary screens over it. */
+export function App() {
+  return (
+    <NavigationContainer>
+      <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MyApp" component={MyApp} />
+        <Stack.Screen name="OneTheker" component={OneTheker} />
+        <Stack.Screen name="Tasbeh" component={Tasbeh} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+export function main() {
+  // Not awaited: ads that start late, or never, must not hold up the first screen.
+  ads.start().catch(() => undefined);
+  registerRootComponent(App);
+}
+
+const styles = StyleSheet.create({
+  rtl: { flex: 1, direction: 'rtl' },
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,13 @@
+import type { AdsService, Banner } from './types';
+
+export * from './types';
+
+// The web build carries no ads SDK: banners never load and interstitials never arrive.
+export const ads = {
+  async start() {},
+  createBanner(unitId): Banner {
+    return { description: `BannerAd(${unitId})`, load() {}, release() {} };
+  },
+  loadInterstitial() {},
+  BannerView: () => null,
+} satisfies AdsService;

@@ -1,0 +1,33 @@
+import type { ComponentType } from 'react';
+
+export interface BannerListener {
+  onLoaded(ad: Banner): void;
+  onFailed(ad: Banner, error: Error): void;
+}
+
+/** A standard 320 by 50 banner: created, loaded, placed in a BannerView, released. */
+export interface Banner {
+  /** How the banner describes itself in the console. */
+  readonly description: string;
+  load(): void;
+  release(): void;
+}
+
+export interface Interstitial {
+  show(): void;
+  release(): void;
+}
+
+export interface InterstitialHandlers {
+  onLoaded(ad: Interstitial): void;
+  onFailed(error: Error): void;
+}
+
+export interface AdsService {
+  /** Starts the ads SDK, capped at general-audience content. */
+  start(): Promise<void>;
+  createBanner(unitId: string, listener: BannerListener): Banner;
+  loadInterstitial(unitId: string, handlers: InterstitialHandlers): void;
+  /** Shows a banner inside the box that holds it; nothing for a banner that is not loaded. */
+  BannerView: ComponentType<{ banner: Banner }>;
+}

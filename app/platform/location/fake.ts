@@ -1,0 +1,42 @@
+import type { LocationPermission, LocationService, Position } from './types';
+
+export * from './types';
+
+/** Answers as configured and records what the app asked, in order. */
+export const fakeLocation = {
+  enabled: true,
+  permission: 'whileInUse' as LocationPermission,
+  answerToRequest: 'whileInUse' as LocationPermission,
+  position: { latitude: 30.0444, longitude: 31.2357 } as Position,
+  positionError: undefined as Error | undefined,
+  calls: [] as string[],
+  reset() {
+    this.enabled = true;
+    this.permission = 'whileInUse';
+    this.answerToRequest = 'whileInUse';
+    this.position = { latitude: 30.0444, longitude: 31.2357 };
+    this.positionError = undefined;
+    this.calls = [];
+  },
+};
+
+export const location = {
+  async servicesEnabled() {
+    fakeLocation.calls.push('servicesEnabled');
+    return fakeLocation.enabled;
+  },
+  async checkPermission() {
+    fakeLocation.calls.push('checkPermission');
+    return fakeLocation.permission;
+  },
+  async requestPermission() {
+    fakeLocation.calls.push('requestPermission');
+    fakeLocation.permission = fakeLocation.answerToRequest;
+    return fakeLocation.answerToRequest;
+  },
+  async currentPosition() {
+    fakeLocation.calls.push('currentPosition');
+    if (fakeLocation.positionError) throw fakeLocation.positionError;
+    return fakeLocation.position;
+  },
+} satisfies LocationService;

@@ -1,0 +1,37 @@
+import { ayat } from './data';
+import { entropySeed } from './platform/random';
+
+/**
+ * xoshiro128** over a fresh seed: small, fast and uniform enough for picking a verse.
+ * Each call builds its own generator from new entropy, so no state is carried over.
+ */
+function generator(seed: Uint32Array) {
+  const s = Uint32Array.from(seed);
+  if (s.every((word) => word === 0)) s[0] = 1; // the all-zero state would only ever yield 0
+  const rotl = (x: number, k: number) => (x << k) | (x >>> (32 - k));
+  return function next(): number {
+    const result = Math.imul(rotl(Math.imul(s[1], 5), 7), 9) >>> 0;
+    const t = s[1] << 9;
+    s[2] ^= s[0];
+    s[3] ^= s[1];
+    s[1] ^= s[2];
+    s[0] ^= s[3];
+    s[2] ^= t;
+    s[3] = rotl(s[3], 11);
+    return result;
+  };
+}
+
+/** A uniform integer in 0 .. bound-1, by rejection so that no value is favoured. */
+export function uniformBelow(bound: number, next: () => number): number {
+  const limit = Math.floor(0x100000000 / bound) * bound;
+  for (;;) {
+    const x = next();
+    if (x < limit) return x % bound;
+  }
+}
+
+/** A random index into ayat, every verse equally likely. */
+export function getRandomNumber(): number {
+  return uniformBelow(ayat.length, generator(entropySeed()));
+}

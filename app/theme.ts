@@ -1,0 +1,95 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import { FONT_FAMILIES } from './platform/fonts/names';
+
+/** A colour as 0xAARRGGBB. */
+export type Argb = number;
+
+export const WHITE: Argb = 0xffffffff;
+export const BLACK: Argb = 0xff000000;
+
+export const lightcolorList: readonly Argb[] = [
+  0xff20aa68, 0xffffdd89, 0xff8bebf8, 0xffffadad, 0xffc65e4d,
+];
+export const darkcolorList: readonly Argb[] = [
+  0xff71906f, 0xffffce86, 0xffe4b7ff, 0xffff9797, 0xff9a5a5a,
+];
+
+/**
+ * The process-wide theme. Every screen reads it when it draws; a change is applied by
+ * starting a fresh root view, never by mutating it under a mounted screen.
+ */
+export const theme = {
+  /** true while the day theme is active; set by getMode before any screen draws */
+  lightMode: true,
+  mainColor: 0xffff9700 as Argb,
+  /** the night-theme accent; equal to mainColor except after a bad stored palette index */
+  darkColor2: 0xffff9700 as Argb,
+  darkColor: 0xff0c141e as Argb,
+  /** logical window size, refreshed by the root view on every render */
+  screenWidth: 0,
+  screenheight: 0,
+};
+
+/** Back to the values a new process starts with (tests start "fresh processes"). */
+export function resetTheme() {
+  Object.assign(theme, {
+    lightMode: true,
+    mainColor: 0xffff9700,
+    darkColor2: 0xffff9700,
+    screenWidth: 0,
+    screenheight: 0,
+  });
+}
+
+const hex2 = (n: number) => n.toString(16).padStart(2, '0');
+
+/** 0xAARRGGBB to a style colour, optionally at a further opacity (0..1). */
+export function css(argb: Argb, opacity = 1): string {
+  const a = Math.round(((argb >>> 24) & 0xff) * opacity);
+  const rgb = `#${hex2((argb >>> 16) & 0xff)}${hex2((argb >>> 8) & 0xff)}${hex2(argb & 0xff)}`;
+  return a === 0xff ? rgb : rgb + hex2(a);
+}
+
+/** White by day, the night background by night. */
+export const pageBackground = (): Argb => (theme.lightMode ? WHITE : theme.darkColor);
+
+/** Ordinary text: black by day, white by night. */
+export const textColor = (): Argb => (theme.lightMode ? BLACK : WHITE);
+
+/** The reverse of the ordinary text colour (text on an accent fill). */
+export const inverseTextColor = (): Argb => (theme.lightMode ? WHITE : BLACK);
+
+/** The few elements that take darkColor2 at night (rosary, card counters). */
+export const nightAccent = (): Argb => (theme.lightMode ? theme.mainColor : theme.darkColor2);
+
+/** The soft shadow under cards and tiles, blur 20. */
+export const shadowColor = (): Argb => (theme.lightMode ? 0xffebebeb : 0xff444444);
+
+export function cardShadow(): ViewStyle {
+  return { boxShadow: `0px 0px 20px ${css(shadowColor(), 0.5)}` };
+}
+
+/** A card: filled with the page background, with the theme's shadow. */
+export function cardSurface(): ViewStyle {
+  return { backgroundColor: css(pageBackground()), ...cardShadow() };
+}
+
+/** Design-frame factors: sizes that scale with the window. */
+export const sw = (factor: number) => theme.screenWidth * factor;
+export const sh = (factor: number) => theme.screenheight * factor;
+
+export type Weight = 400 | 500 | 700;
+
+/** The app font at a weight, as a text style. */
+export function font(size: number, weight: Weight = 400): TextStyle {
+  const fontFamily =
+    weight === 700
+      ? FONT_FAMILIES.bold
+      : weight === 500
+        ? FONT_FAMILIES.medium
+        : FONT_FAMILIES.regular;
+  return { fontFamily, fontSize: size };
+}
+
+export const LALEZAR = FONT_FAMILIES.lalezar;

@@ -1,0 +1,29 @@
+// Every platform service is replaced by its in-memory fake, so no test touches a
+// device API, storage, the network or an ads SDK. Each test starts a "fresh process".
+import { fakeAds } from './app/platform/ads/fake';
+import { fakeHttp } from './app/platform/http/fake';
+import { fakeLocation } from './app/platform/location/fake';
+import { fakeStorage } from './app/platform/preferences/fake';
+import { fakeRandom } from './app/platform/random/fake';
+import { fakeShare } from './app/platform/share/fake';
+import { resetTheme } from './app/theme';
+
+jest.mock('./app/platform/ads', () => jest.requireActual('./app/platform/ads/fake'));
+jest.mock('./app/platform/fonts', () => jest.requireActual('./app/platform/fonts/fake'));
+jest.mock('./app/platform/http', () => jest.requireActual('./app/platform/http/fake'));
+jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/location/fake'));
+jest.mock('./app/platform/preferences', () =>
+  jest.requireActual('./app/platform/preferences/fake'),
+);
+jest.mock('./app/platform/random', () => jest.requireActual('./app/platform/random/fake'));
+jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share/fake'));
+
+beforeEach(() => {
+  fakeAds.reset();
+  fakeHttp.reset();
+  fakeLocation.reset();
+  fakeStorage.reset();
+  fakeRandom.reset();
+  fakeShare.reset();
+  resetTheme();
+});
