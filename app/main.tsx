@@ -12,7 +12,14 @@ import { ads } from './platform/ads';
 import { useAppFonts } from './platform/fonts';
 import { obtain } from './platform/preferences';
 import { Tasbeh } from './tasbeh';
-import { css, darkcolorList, lightcolorList, pageBackground, theme } from './theme';
+import {
+  css,
+  darkcolorList,
+  lightcolorList,
+  pageBackground,
+  refreshWindowSize,
+  theme,
+} from './theme';
 
 /**
  * Reads "mode" and "color" and sets the theme. A stored value that cannot be used
@@ -55,8 +62,7 @@ export function MyApp() {
 
   // Every render, before anything below reads them.
   const window = useWindowDimensions();
-  theme.screenWidth = window.width;
-  theme.screenheight = window.height;
+  refreshWindowSize(window.width, window.height);
 
   useEffect(() => {
     let shown = true;

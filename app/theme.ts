@@ -31,6 +31,12 @@ export const theme = {
   screenheight: 0,
 };
 
+/** Called by the root view on every render, so every screen drawn below it sees the current size. */
+export function refreshWindowSize(width: number, height: number) {
+  theme.screenWidth = width;
+  theme.screenheight = height;
+}
+
 /** Back to the values a new process starts with (tests start "fresh processes"). */
 export function resetTheme() {
   Object.assign(theme, {
