@@ -29,4 +29,4 @@ export function rebuildMainAthkarName(): void {
   catalogue = buildCatalogue();
 }
 
-export const ayat: readonly string[] = [' إِنَّ أَكْرَمَكُمْ عِندَ اللَّهِ أَتْقَاكُمْ'];
+export { ayat } from './content/ayat';
