@@ -1,0 +1,24 @@
+import { greeting, hijriDateText } from './hijri';
+
+describe('greeting', () => {
+  it.each([
+    ['00:00', new Date(2024, 4, 1, 0, 0), 'صباح الخير'],
+    ['12:59', new Date(2024, 4, 1, 12, 59, 59, 999), 'صباح الخير'],
+    ['13:00', new Date(2024, 4, 1, 13, 0), 'مساء الخير'],
+    ['23:59', new Date(2024, 4, 1, 23, 59), 'مساء الخير'],
+  ])('at %s', (_time, date, expected) => {
+    expect(greeting(date)).toBe(expected);
+  });
+});
+
+describe('hijriDateText', () => {
+  it.each([
+    ['first of Ramadan', new Date(2024, 2, 11, 23, 30), '1 رمضان 1445'],
+    ['the day before it', new Date(2024, 2, 10, 0, 5), '29 شعبان 1445'],
+    ['first of Shawwal', new Date(2024, 3, 10, 12), '1 شوال 1445'],
+    ['tenth of Dhu al-Hijjah', new Date(2024, 5, 16, 12), '10 ذو الحجة 1445'],
+    ['new year 1446', new Date(2024, 6, 7, 12), '1 محرم 1446'],
+  ])('%s', (_case, date, expected) => {
+    expect(hijriDateText(date)).toBe(expected);
+  });
+});

@@ -1,0 +1,239 @@
+import { now } from './platform/clock';
+import { http } from './platform/http';
+import { location, type Position } from './platform/location';
+import { buildSettings } from './platform/settings';
+
+/** The prayers by index, as every screen names them. */
+export const PRAYER_NAMES: readonly string[] = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+
+/** The reply's keys for the five prayers, in the same order as the names. */
+export const PRAYER_KEYS: readonly string[] = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+
+/** The one header the app adds to the timings request. */
+export const ACCEPT_HEADER =
+  'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,*/*;q=0.8';
+
+/** "error": location services off or permission refused. */
+export type ErrorCode = 'error' | 'networkError';
+
+// ---------------------------------------------------------------------------------------
+// Location
+
+/**
+ * The location steps, in the order the platform expects them: a switched-off service is
+ * never asked for a permission, and the user is prompted at most once per retrieval.
+ * Resolves 'error' when location is unavailable; a failing platform call rejects.
+ */
+export async function locate(): Promise<Position | 'error'> {
+  if (!(await location.servicesEnabled())) return 'error';
+  let permission = await location.checkPermission();
+  if (permission === 'denied') {
+    permission = await location.requestPermission();
+    if (permission === 'denied') return 'error';
+  }
+  if (permission === 'deniedForever') return 'error';
+  return location.currentPosition();
+}
+
+// ---------------------------------------------------------------------------------------
+// Request
+
+const pad = (n: number, width: number) => String(n).padStart(width, '0');
+
+/**
+ * Local date and time as ISO 8601 without a zone: the service reads it as the day and
+ * time at the given position. A Date has no microseconds, so the text always ends at
+ * the milliseconds.
+ */
+export function localIsoDateTime(d: Date): string {
+  return (
+    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
+    `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}` +
+    `.${pad(d.getMilliseconds(), 3)}`
+  );
+}
+
+/** Digits and exponent of JavaScript's exponent form ("1.5e-7") as a plain decimal. */
+function plainDecimal(text: string): string {
+  const match = /^(\d+)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!match) return text;
+  const digits = match[1] + (match[2] ?? '');
+  const point = match[1].length + Number(match[3]);
+  if (point <= 0) return `0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return digits + '0'.repeat(point - digits.length);
+  return `${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A coordinate in the shortest decimal text that reads back to the same double, always
+ * with a fractional part ("31.0") and never in exponent form, which the service rejects.
+ */
+export function coordinateText(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  const sign = value < 0 || Object.is(value, -0) ? '-' : '';
+  const text = plainDecimal(String(Math.abs(value)));
+  return sign + (text.includes('.') ? text : `${text}.0`);
+}
+
+export function timingsUrl(base: string, localDateTime: Date, position: Position): string {
+  return (
+    `${base}/v1/timings/${localIsoDateTime(localDateTime)}` +
+    `?latitude=${coordinateText(position.latitude)}` +
+    `&longitude=${coordinateText(position.longitude)}` +
+    '&method=4'
+  );
+}
+
+/** What a retrieval came to, before either screen reads the reply. */
+export type Retrieval =
+  | { kind: 'reply'; reply: unknown }
+  | { kind: 'locationUnavailable' }
+  | { kind: 'failed'; error: unknown };
+
+/**
+ * Location, then one GET, then the body decoded as JSON whatever the status: an error
+ * status with a JSON body is read like any other reply. Never rejects.
+ */
+export async function retrieveReply(): Promise<Retrieval> {
+  try {
+    const position = await locate();
+    if (position === 'error') return { kind: 'locationUnavailable' };
+    const url = timingsUrl(buildSettings.prayerApiBase, now(), position);
+    const response = await http.get(url, { Accept: ACCEPT_HEADER });
+    return { kind: 'reply', reply: JSON.parse(response.body) as unknown };
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
+}
+
+// ---------------------------------------------------------------------------------------
+// Reading the reply
+
+const isRecord = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
+
+/** A reply value as text; an absent or null value reads "null", like any other value. */
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+export type TimingsRead =
+  { ok: true; timings: string[] } | { ok: false; reason: 'no data' | 'no timings' };
+
+/** The five timings at data → timings, in prayer order. */
+export function readTimings(reply: unknown): TimingsRead {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data)) return { ok: false, reason: 'no data' };
+  const timings = data.timings;
+  if (!isRecord(timings)) return { ok: false, reason: 'no timings' };
+  return { ok: true, timings: PRAYER_KEYS.map((key) => asText(timings[key])) };
+}
+
+// ---------------------------------------------------------------------------------------
+// Next prayer
+
+export type NextPrayer =
+  /** `laterToday` false: every time has passed, so the index is Fajr's. */
+  | { ok: true; index: number; laterToday: boolean }
+  /** timings[index] is not an hour and a minute; nothing after it was looked at. */
+  | { ok: false; unparseable: number };
+
+const DECIMAL = /^[+-]?[0-9]+$/;
+
+/** "HH:mm" as today's date at that minute; anything after a second ":" is ignored. */
+function minuteOf(timing: string, today: Date): Date | undefined {
+  const parts = timing.split(':');
+  if (parts.length < 2 || !DECIMAL.test(parts[0]) || !DECIMAL.test(parts[1])) return undefined;
+  return new Date(
+    today.getFullYear(),
+    today.getMonth(),
+    today.getDate(),
+    Number(parts[0]),
+    Number(parts[1]),
+  );
+}
+
+/**
+ * The first prayer strictly later than now on today's date; Fajr when none is. A prayer
+ * whose minute has just begun counts as past. Stops at the first later time, so a bad
+ * text after it does not matter.
+ */
+export function nextPrayerIndex(timings: readonly string[], at: Date): NextPrayer {
+  for (let i = 0; i < timings.length; i++) {
+    const time = minuteOf(timings[i], at);
+    if (time === undefined) return { ok: false, unparseable: i };
+    if (time.getTime() > at.getTime()) return { ok: true, index: i, laterToday: true };
+  }
+  return { ok: true, index: 0, laterToday: false };
+}
+
+// ---------------------------------------------------------------------------------------
+// The prayer tab's flow
+
+/** What the prayer tab's retrieval gave: the decoded reply, or an error code. */
+export type PrayerData = { kind: 'reply'; reply: unknown } | { kind: 'code'; code: ErrorCode };
+
+/** The prayer tab's retrieval: every failure becomes "networkError"; it never rejects. */
+export async function getprayerTime(): Promise<PrayerData> {
+  const outcome = await retrieveReply();
+  switch (outcome.kind) {
+    case 'reply':
+      return { kind: 'reply', reply: outcome.reply };
+    case 'locationUnavailable':
+      return { kind: 'code', code: 'error' };
+    case 'failed':
+      return { kind: 'code', code: 'networkError' };
+  }
+}
+
+export interface PrayerTabTimings {
+  prayerTimes: string[];
+  /** The next prayer's name, a space and its time; "" when the reply could not be read. */
+  nextPrayerText: string;
+}
+
+/**
+ * The prayer tab's reading of a reply. A reply it cannot read leaves what was read so
+ * far and an empty next-prayer line: the tab still shows the page, never an error.
+ */
+export function getdata(reply: unknown, at: Date): PrayerTabTimings {
+  const read = readTimings(reply);
+  if (!read.ok) return { prayerTimes: [], nextPrayerText: '' };
+  const next = nextPrayerIndex(read.timings, at);
+  if (!next.ok) return { prayerTimes: read.timings, nextPrayerText: '' };
+  return {
+    prayerTimes: read.timings,
+    nextPrayerText: `${PRAYER_NAMES[next.index]} ${read.timings[next.index]}`,
+  };
+}
+
+// ---------------------------------------------------------------------------------------
+// The home screen's flow
+
+export interface HomeTimings {
+  prayerTimes: string[];
+  nextPrayer?: number;
+}
+
+/**
+ * The home screen's retrieval. Resolves 'error' when location is unavailable, rejects on
+ * any other failure (the caller ignores it), and otherwise resolves with the five
+ * timings as received and, when the next-prayer rule succeeded and found a later time,
+ * its index (undefined when none is later or a minute did not parse: the home screen
+ * then keeps 0).
+ */
+export async function getHomePrayerTimes(): Promise<HomeTimings | 'error'> {
+  const outcome = await retrieveReply();
+  if (outcome.kind === 'locationUnavailable') return 'error';
+  if (outcome.kind === 'failed') throw outcome.error;
+  const read = readTimings(outcome.reply);
+  if (!read.ok) throw new Error(`prayer-times reply has ${read.reason}`);
+  const next = nextPrayerIndex(read.timings, now());
+  return {
+    prayerTimes: read.timings,
+    nextPrayer: next.ok && next.laterToday ? next.index : undefined,
+  };
+}
