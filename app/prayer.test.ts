@@ -4,6 +4,7 @@ import { buildSettings } from './platform/settings';
 import {
   ACCEPT_HEADER,
   getHomePrayerTimes,
+  type HomeTimings,
   locate,
   nextPrayerIndex,
   retrieveReply,
@@ -199,7 +200,7 @@ describe('nextPrayerIndex', () => {
 });
 
 describe("the home screen's retrieval", () => {
-  it.each([
+  it.each<[string, { answer?: unknown; at?: number }, HomeTimings]>([
     ['before Asr', { answer: reply() }, { prayerTimes: Object.values(TIMINGS), nextPrayer: 2 }],
     [
       'after Isha: no index',

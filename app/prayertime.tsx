@@ -1,11 +1,169 @@
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { css, font, textColor } from './theme';
+import { greeting, hijriDateText } from './hijri';
+import { image } from './images';
+import { now } from './platform/clock';
+import { getdata, getprayerTime, PRAYER_NAMES, type PrayerData } from './prayer';
+import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
 
+interface PrayerTimeState {
+  prayerTimes: string[];
+  isLoading: boolean;
+  prayerData?: PrayerData;
+  nextPrayerText: string;
+  hasError: boolean;
+}
+
+const START: PrayerTimeState = {
+  prayerTimes: [],
+  isLoading: true,
+  prayerData: undefined,
+  nextPrayerText: '',
+  hasError: false,
+};
+
+/** The prayer-times tab: greeting, Hijri date, next prayer, and today's five times. */
 export function PrayerTime() {
+  const [state, setState] = useState<PrayerTimeState>(START);
+
+  useEffect(() => {
+    let shown = true;
+    void getprayerTime().then((prayerData) => {
+      // The tab may have been left while the request was out: drop the answer.
+      if (!shown) return;
+      if (prayerData.kind === 'code') {
+        console.log('//////////////////');
+        console.log(prayerData.code);
+        setState((s) => ({ ...s, prayerData, hasError: true, isLoading: false }));
+        return;
+      }
+      // Times and next prayer land in the same change as the end of loading, so the
+      // page is never drawn half filled.
+      const read = getdata(prayerData.reply, now());
+      setState((s) => ({
+        ...s,
+        prayerData,
+        prayerTimes: read.prayerTimes,
+        nextPrayerText: read.nextPrayerText,
+        isLoading: false,
+      }));
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const accent = css(theme.mainColor);
+
+  if (state.isLoading) {
+    return (
+      <View style={[styles.center, { backgroundColor: accent }]}>
+        <ActivityIndicator accessibilityLabel="جار التحميل" />
+      </View>
+    );
+  }
+
+  if (state.hasError) {
+    const network = state.prayerData?.kind === 'code' && state.prayerData.code === 'networkError';
+    return (
+      <View style={[styles.center, { backgroundColor: accent }]}>
+        <Text style={[font(20, 700), { color: css(WHITE), textAlign: 'center' }]}>
+          {network ? 'خطأ: تأكد من اتصالك بالشبكة' : 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع'}
+        </Text>
+      </View>
+    );
+  }
+
+  const today = now();
+  const panel = css(pageBackground());
+  const ink = css(textColor());
+  const white = css(WHITE);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={[font(20, 700), { color: css(textColor()) }]}>مواعيد الصلاة</Text>
+    <View style={[styles.fill, { backgroundColor: accent }]}>
+      <View style={[styles.header, { paddingHorizontal: sw(24 / 390), paddingTop: sh(24 / 844) }]}>
+        <View style={styles.spread}>
+          <View>
+            <Text style={[font(sh(16 / 844), 500), { color: white }]}>{greeting(today)}</Text>
+            <Text style={[font(sh(15 / 844), 500), { color: white }]}>{hijriDateText(today)}</Text>
+          </View>
+          <Image
+            source={image('assets/ramadan.png')}
+            style={{ width: sw(32 / 390), height: sw(32 / 390) }}
+          />
+        </View>
+        <Text style={[font(15, 700), { color: white, marginTop: sh(12 / 844) }]}>
+          الصلاة القادمة
+        </Text>
+        <Text style={[font(15, 700), { color: white }]}>{state.nextPrayerText}</Text>
+      </View>
+
+      <View
+        style={[styles.panel, { top: sh(0.23), width: theme.screenWidth, backgroundColor: panel }]}
+      >
+        <ScrollView contentContainerStyle={[styles.rows, { paddingVertical: sh(32 / 844) }]}>
+          {state.prayerTimes.map((time, i) => (
+            <View
+              key={i}
+              accessible
+              accessibilityLabel={`${PRAYER_NAMES[i]} ${time}`}
+              style={[
+                styles.row,
+                {
+                  width: sw(327 / 390),
+                  height: sh(64 / 844),
+                  marginBottom: sh(16 / 844),
+                  paddingHorizontal: sw(16 / 390),
+                  backgroundColor: panel,
+                  borderColor: accent,
+                },
+                cardShadow(),
+              ]}
+            >
+              <View style={styles.nameSide}>
+                <Image
+                  source={image('assets/0' + i + '.png')}
+                  style={{ width: sw(24 / 390), height: sw(24 / 390), tintColor: accent }}
+                />
+                <Text style={[font(15, 500), { color: ink, marginStart: sw(12 / 390) }]}>
+                  {PRAYER_NAMES[i]}
+                </Text>
+              </View>
+              <Text style={[font(15, 700), { color: ink }]}>{time}</Text>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  header: { gap: 4 },
+  spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    bottom: 0,
+    borderTopLeftRadius: 50,
+    borderTopRightRadius: 50,
+    overflow: 'hidden',
+  },
+  rows: { alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    // Only the left and bottom edges carry the accent line, and that corner stays square.
+    borderLeftWidth: 1.5,
+    borderBottomWidth: 1.5,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    borderBottomRightRadius: 15,
+    borderBottomLeftRadius: 0,
+  },
+  nameSide: { flexDirection: 'row', alignItems: 'center' },
+});
