@@ -1,0 +1,74 @@
+// Draws every picture in assets/ from its SVG source in assets/src/.
+// `npm run assets` after changing a source; the PNGs are committed beside their sources.
+//
+// Each picture is rendered at least four times the size the app shows it at, so it stays
+// crisp on 3x screens after the platform scales it down.
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { Resvg } from '@resvg/resvg-js';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sources = join(root, 'assets', 'src');
+const output = join(root, 'assets');
+
+/** Output width in pixels; the height follows the source's viewBox. */
+const widths = {
+  // tab bar, shown 25 wide
+  settings: 100,
+  time: 100,
+  athkar: 100,
+  home: 100,
+  // category icons, shown 24 wide
+  0: 96,
+  1: 96,
+  2: 96,
+  3: 96,
+  4: 96,
+  5: 96,
+  // prayer icons, shown 24 wide
+  '00': 96,
+  '01': 96,
+  '02': 96,
+  '03': 96,
+  '04': 96,
+  // shown 30 wide on the reading cards, 16 high on the verse card
+  share1: 120,
+  // shown 20 wide in the panel header and up to 58 wide on its button
+  beads: 240,
+  return: 240,
+  // shown up to 48 square
+  ramadan: 192,
+  // shown 342 by 154
+  Frame: 1026,
+  icon: 1024,
+  'adaptive-icon': 1024,
+  splash: 1024,
+  favicon: 48,
+};
+
+const names = readdirSync(sources)
+  .filter((file) => file.endsWith('.svg'))
+  .map((file) => basename(file, '.svg'))
+  .sort();
+
+const unlisted = names.filter((name) => !(name in widths));
+const missing = Object.keys(widths).filter((name) => !names.includes(name));
+if (unlisted.length > 0 || missing.length > 0) {
+  console.error(
+    `draw-assets: sources without a size: [${unlisted.join(', ')}]; sizes without a source: [${missing.join(', ')}]`,
+  );
+  process.exit(1);
+}
+
+for (const name of names) {
+  const svg = readFileSync(join(sources, `${name}.svg`), 'utf8');
+  const picture = new Resvg(svg, {
+    fitTo: { mode: 'width', value: widths[name] },
+    // The artwork has no text, so system fonts are never needed.
+    font: { loadSystemFonts: false },
+  }).render();
+  writeFileSync(join(output, `${name}.png`), picture.asPng());
+  console.log(`assets/${name}.png  ${picture.width}x${picture.height}`);
+}
