@@ -1,0 +1,249 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { image } from './images';
+import { cardSurface, css, font, inverseTextColor, sh, sw, textColor, theme } from './theme';
+import { ProgressRing } from './widgets/ProgressRing';
+
+/** The quick counter's part of the home screen's state. */
+export interface CounterFields {
+  /** the cycle is complete and the panel offers its two buttons */
+  tasbehDone: boolean;
+  /** the phrase being counted: 0, 1 or 2 */
+  thekerIndex: number;
+  /** how full the ring is, 0 to 1 */
+  progress: number;
+  /** false while the panel pauses between two phrases */
+  canCount: boolean;
+}
+
+export const initialCounter: CounterFields = {
+  tasbehDone: false,
+  thekerIndex: 0,
+  progress: 0.01,
+  canCount: true,
+};
+
+/** The three phrases, as the ring's centre and as the side list spell them. */
+export const PHRASES = [
+  { ring: 'الحمدلله', list: 'الحمد لله' },
+  { ring: 'استغفر الله', list: 'أستغفرالله' },
+  { ring: 'الله أكبر', list: 'الله أكبر' },
+] as const;
+
+const LAST_PHRASE = PHRASES.length - 1;
+
+/** How long a filled ring stays on screen before the panel moves on. */
+export const PAUSE_MS = 900;
+
+/** What the pause ends in: the next phrase, or the two buttons after the last one. */
+export type PauseEnd = 'nextPhrase' | 'linkMode';
+
+export interface TapOutcome {
+  /** the fields the tap changes, applied in one state change */
+  change: Partial<CounterFields>;
+  /** when set, the step to take once the pause is over */
+  after?: PauseEnd;
+}
+
+/**
+ * One tap on the ring. Three taps fill a phrase: 0.01 → 0.34 → 0.67 → 1 for the first and
+ * 0 → 0.33 → 0.66 → 1 afterwards, because 0.66 + 0.33 is exactly 0.99 in doubles and so
+ * already counts as full. Returns undefined when the tap is ignored.
+ */
+export function tapRing(fields: CounterFields): TapOutcome | undefined {
+  if (!fields.canCount) return undefined;
+  if (fields.progress + 0.33 < 0.99) return { change: { progress: fields.progress + 0.33 } };
+  if (fields.thekerIndex === LAST_PHRASE) {
+    // Counting stays open here, so a tap in this pause completes the phrase again and
+    // brings one more switch to the buttons.
+    return { change: { progress: 1 }, after: 'linkMode' };
+  }
+  return { change: { progress: 1, canCount: false }, after: 'nextPhrase' };
+}
+
+/** The step a pause ends in, applied to the fields as they are when it lands. */
+export function endPause(fields: CounterFields, end: PauseEnd): Partial<CounterFields> {
+  return end === 'linkMode'
+    ? { tasbehDone: true }
+    : { thekerIndex: fields.thekerIndex + 1, progress: 0, canCount: true };
+}
+
+/** Back to the first phrase; canCount is always true while the buttons show. */
+export const restartCycle: Partial<CounterFields> = {
+  tasbehDone: false,
+  thekerIndex: 0,
+  progress: 0.01,
+};
+
+export interface HomeCounterProps {
+  fields: CounterFields;
+  onRingTap(): void;
+  onRestart(): void;
+  onOpenRosary(): void;
+}
+
+/** The panel at the foot of the home screen; its fields belong to the home screen. */
+export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: HomeCounterProps) {
+  const ink = css(textColor());
+  const accent = css(theme.mainColor);
+
+  return (
+    <View style={[styles.panel, cardSurface()]}>
+      <View style={styles.header}>
+        <Image
+          source={image('assets/beads.png')}
+          style={[
+            styles.headerIcon,
+            { width: sw(0.05128205128), height: sw(0.05128205128), tintColor: ink },
+          ]}
+        />
+        <Text style={[font(16, 700), { color: ink }]}>التسبيح</Text>
+      </View>
+
+      {fields.tasbehDone ? (
+        <View style={styles.links}>
+          <LinkButton
+            label="اعادة التسبيح"
+            picture="assets/return.png"
+            cornerRadius={30}
+            pictureMargin={10}
+            onPress={onRestart}
+          />
+          <LinkButton
+            label="السباحة الإلكترونية"
+            picture="assets/beads.png"
+            cornerRadius={50}
+            pictureMargin={8}
+            onPress={onOpenRosary}
+          />
+        </View>
+      ) : (
+        <View style={styles.counting}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`سبّح: ${PHRASES[fields.thekerIndex].ring}`}
+            accessibilityValue={{ min: 0, max: 100, now: Math.round(fields.progress * 100) }}
+            onPress={onRingTap}
+          >
+            <ProgressRing
+              progress={fields.progress}
+              radius={60}
+              lineWidth={9}
+              color={accent}
+              trackOpacity={0.5}
+              durationMs={1000}
+            >
+              <View style={[styles.centre, { backgroundColor: accent }]}>
+                <Text style={[font(14, 700), { color: css(inverseTextColor()) }]}>
+                  {PHRASES[fields.thekerIndex].ring}
+                </Text>
+              </View>
+            </ProgressRing>
+          </Pressable>
+
+          <View style={styles.sideList}>
+            {PHRASES.map((phrase, index) => {
+              const current = index === fields.thekerIndex;
+              const bar =
+                index === 0
+                  ? { height: sh(0.00355450237), width: sw(0.15128205128) }
+                  : { height: 5, width: 60 };
+              return (
+                <View key={phrase.list} style={index > 0 ? styles.nextLabel : undefined}>
+                  {current && (
+                    <View style={styles.markerLane}>
+                      <View style={[styles.marker, bar, { backgroundColor: accent }]} />
+                    </View>
+                  )}
+                  <Text
+                    accessibilityRole="text"
+                    accessibilityState={{ selected: current }}
+                    style={[font(13, 700), { color: ink }]}
+                  >
+                    {phrase.list}
+                  </Text>
+                </View>
+              );
+            })}
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+function LinkButton(props: {
+  label: string;
+  picture: 'assets/return.png' | 'assets/beads.png';
+  cornerRadius: number;
+  pictureMargin: number;
+  onPress(): void;
+}) {
+  const ink = css(textColor());
+  const side = sw(0.15);
+  const pictureSide = Math.max(side - 2 * props.pictureMargin, 0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.linkButton}
+    >
+      <View
+        style={[
+          styles.linkBox,
+          {
+            width: side,
+            height: side,
+            borderRadius: props.cornerRadius,
+            backgroundColor: css(theme.mainColor),
+          },
+        ]}
+      >
+        <Image
+          source={image(props.picture)}
+          style={{ width: pictureSide, height: pictureSide, tintColor: ink }}
+        />
+      </View>
+      <Text style={[font(14, 700), styles.linkLabel, { color: ink }]}>{props.label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    height: 240,
+    borderRadius: 20,
+    marginHorizontal: 28,
+    marginVertical: 5,
+    paddingTop: 8,
+  },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  headerIcon: { marginHorizontal: 10 },
+  counting: {
+    marginTop: 18,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+  },
+  centre: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sideList: { alignItems: 'center' },
+  nextLabel: { marginTop: 8 },
+  // Spans the label so that the bar, wider or narrower, stays centred under it.
+  markerLane: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },
+  marker: { borderRadius: 10 },
+  links: {
+    margin: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  linkButton: { alignItems: 'center' },
+  linkBox: { alignItems: 'center', justifyContent: 'center' },
+  linkLabel: { marginTop: 8 },
+});
