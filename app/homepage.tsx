@@ -1,11 +1,302 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer, useRef } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { css, font, textColor } from './theme';
+import { mainAthkarName, ayat, type AthkarCategory } from './data';
+import { greeting, hijriDateText } from './hijri';
+import {
+  endPause,
+  HomeCounter,
+  initialCounter,
+  PAUSE_MS,
+  restartCycle,
+  tapRing,
+  type CounterFields,
+  type PauseEnd,
+} from './homeCounter';
+import { image } from './images';
+import type { RootNavigation } from './navigation';
+import { now } from './platform/clock';
+import { buildSettings } from './platform/settings';
+import { shareSheet } from './platform/share';
+import { getHomePrayerTimes, PRAYER_NAMES } from './prayer';
+import { getRandomNumber } from './randomVerse';
+import { cardSurface, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
+
+/** Everything the home screen remembers while it is shown; the quick counter's fields first. */
+export interface HomeState extends CounterFields {
+  /** the verse on the verse card */
+  aya: string;
+  /** today's times as received, Fajr to Isha; empty until they arrive */
+  prayerTimes: string[];
+  /** index into prayerTimes of the prayer to highlight */
+  nextPrayer: number;
+}
+
+export type HomeAction =
+  | { type: 'counter'; change: Partial<CounterFields> }
+  | { type: 'pauseOver'; end: PauseEnd }
+  | { type: 'verse'; aya: string }
+  | { type: 'prayerTimes'; prayerTimes: readonly string[]; nextPrayer?: number };
+
+export function homeReducer(state: HomeState, action: HomeAction): HomeState {
+  switch (action.type) {
+    case 'counter':
+      return { ...state, ...action.change };
+    case 'pauseOver':
+      return { ...state, ...endPause(state, action.end) };
+    case 'verse':
+      return { ...state, aya: action.aya };
+    case 'prayerTimes':
+      // Times and highlight land together, so the strip never shows the wrong prayer lit.
+      return {
+        ...state,
+        prayerTimes: [...state.prayerTimes, ...action.prayerTimes],
+        nextPrayer: action.nextPrayer ?? state.nextPrayer,
+      };
+  }
+}
+
+function freshHomeState(): HomeState {
+  return { ...initialCounter, aya: ayat[getRandomNumber()], prayerTimes: [], nextPrayer: 0 };
+}
+
+const PROMO_LINE = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!';
+
+/** The verse as it goes to the share sheet: braced, exactly as stored, then the promotion. */
+export function verseShareText(aya: string): string {
+  return `{${aya}}\n${PROMO_LINE}\n${buildSettings.downloadLink}\n`;
+}
+
+const MID_GREY = 0xff9e9e9e;
+
+/** The prayer's name by index; anything past the fifth reads as the night prayer. */
+const prayerName = (index: number) => PRAYER_NAMES[Math.min(index, PRAYER_NAMES.length - 1)];
 
 export function HomePage() {
+  const navigation = useNavigation<RootNavigation>();
+  const [state, dispatch] = useReducer(homeReducer, undefined, freshHomeState);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    getHomePrayerTimes()
+      .then((result) => {
+        if (!shown.current || result === 'error') return;
+        dispatch({
+          type: 'prayerTimes',
+          prayerTimes: result.prayerTimes,
+          nextPrayer: result.nextPrayer,
+        });
+      })
+      // Without the times the strip simply stays away; home shows no error for them.
+      .catch(() => {});
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  function countTap() {
+    const outcome = tapRing(state);
+    if (!outcome) return;
+    console.log(state.progress);
+    dispatch({ type: 'counter', change: outcome.change });
+    const end = outcome.after;
+    if (end) {
+      // Never cancelled, not even by a restart; a pause that outlives the screen does nothing.
+      setTimeout(() => {
+        if (shown.current) dispatch({ type: 'pauseOver', end });
+      }, PAUSE_MS);
+    }
+  }
+
+  function shareVerse() {
+    // A share sheet that fails or is dismissed has nothing to tell the user.
+    shareSheet.shareText(verseShareText(state.aya)).catch(() => {});
+  }
+
+  const today = now();
+  const ink = css(textColor());
+  const accent = css(theme.mainColor);
+  const shortcuts = mainAthkarName().slice(0, 4);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={[font(20, 700), { color: css(textColor()) }]}>الرئيسية</Text>
-    </View>
+    <ScrollView
+      style={{ backgroundColor: css(pageBackground()) }}
+      contentContainerStyle={styles.column}
+    >
+      <View style={styles.header}>
+        <View>
+          <Text style={[font(sh(0.01895734597)), { color: ink }]}>{greeting(today)}</Text>
+          <Text style={[font(sh(0.01895734597)), { color: ink }]}>{hijriDateText(today)}</Text>
+        </View>
+        <Image
+          source={image('assets/ramadan.png')}
+          style={{ width: sw(0.1025641025641), height: sw(0.1025641025641) }}
+        />
+      </View>
+
+      {state.prayerTimes.length > 0 && (
+        <View style={styles.strip}>
+          {state.prayerTimes.map((time, index) => {
+            const colour =
+              index === state.nextPrayer ? accent : css(theme.lightMode ? MID_GREY : WHITE);
+            return (
+              <View key={index} style={styles.stripColumn}>
+                <Text style={[font(15, 700), { color: colour }]}>{prayerName(index)}</Text>
+                <Text style={[font(15, 700), { color: colour }]}>{time}</Text>
+              </View>
+            );
+          })}
+        </View>
+      )}
+
+      <Image
+        source={image('assets/Frame.png')}
+        resizeMode="contain"
+        style={[
+          styles.banner,
+          { width: sw(0.87692307692), height: sh(0.18246445498), tintColor: accent },
+        ]}
+      />
+
+      {[0, 2].map((first) => (
+        <View key={first} style={[styles.tileRow, first > 0 && styles.secondTileRow]}>
+          {shortcuts.slice(first, first + 2).map((category, i) => (
+            <ShortcutTile
+              key={first + i}
+              index={first + i}
+              category={category}
+              onPress={() => navigation.navigate('OneTheker', { categoryIndex: first + i })}
+            />
+          ))}
+        </View>
+      ))}
+
+      <View style={[styles.verseCard, cardSurface(), { minHeight: sh(0.164691943128) }]}>
+        <View style={styles.verseTitleRow}>
+          <Text style={[font(14, 700), { color: ink }]}>بلغو عني ولو آية</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="مشاركة الآية"
+            onPress={shareVerse}
+          >
+            <Image
+              source={image('assets/share1.png')}
+              style={{
+                width: sh(0.01895734597),
+                height: sh(0.01895734597),
+                tintColor: accent,
+              }}
+            />
+          </Pressable>
+        </View>
+        <Text style={[font(14), styles.aya, { color: ink }]}>{state.aya}</Text>
+        <View style={styles.fill} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="آية اخرى"
+          onPress={() => dispatch({ type: 'verse', aya: ayat[getRandomNumber()] })}
+          style={[
+            styles.anotherVerse,
+            {
+              height: sh(0.03791469194),
+              width: sw(0.31538461538),
+              backgroundColor: css(theme.mainColor, 0.5),
+            },
+          ]}
+        >
+          <Text style={[font(14, 700), { color: ink }]}>آية اخرى</Text>
+        </Pressable>
+      </View>
+
+      <HomeCounter
+        fields={state}
+        onRingTap={countTap}
+        onRestart={() => dispatch({ type: 'counter', change: restartCycle })}
+        onOpenRosary={() => navigation.navigate('Tasbeh')}
+      />
+    </ScrollView>
   );
 }
+
+/**
+ * The corner of each tile that faces the middle of the group of four is square, and the
+ * two sides meeting there carry the accent border (the first tile sits at the right).
+ */
+const TILE_CORNERS = [
+  { square: 'borderBottomLeftRadius', sides: ['borderBottomWidth', 'borderLeftWidth'] },
+  { square: 'borderBottomRightRadius', sides: ['borderBottomWidth', 'borderRightWidth'] },
+  { square: 'borderTopLeftRadius', sides: ['borderTopWidth', 'borderLeftWidth'] },
+  { square: 'borderTopRightRadius', sides: ['borderTopWidth', 'borderRightWidth'] },
+] as const;
+
+function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(): void }) {
+  const corner = TILE_CORNERS[props.index];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.category.name}
+      onPress={props.onPress}
+      style={[
+        styles.tile,
+        cardSurface(),
+        {
+          height: sh(0.1),
+          width: sw(0.39),
+          borderColor: css(theme.mainColor),
+          [corner.square]: 0,
+          [corner.sides[0]]: 1.5,
+          [corner.sides[1]]: 1.5,
+        },
+      ]}
+    >
+      <Image
+        source={image(props.category.icon)}
+        style={{
+          width: sw(0.06153846154),
+          height: sw(0.06153846154),
+          tintColor: css(theme.mainColor),
+        }}
+      />
+      <Text style={[font(14, 500), styles.tileName, { color: css(textColor()) }]}>
+        {props.category.name}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 5, paddingBottom: 95 },
+  header: {
+    marginHorizontal: 25,
+    marginVertical: 30,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  strip: { marginHorizontal: 28, flexDirection: 'row', justifyContent: 'space-around' },
+  stripColumn: { alignItems: 'center' },
+  banner: { alignSelf: 'center' },
+  tileRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  secondTileRow: { marginTop: 12 },
+  tile: { margin: 8, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  tileName: { marginTop: 4 },
+  verseCard: { marginHorizontal: 28, marginVertical: 15, borderRadius: 20 },
+  verseTitleRow: {
+    marginHorizontal: 15,
+    marginTop: 7,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
+  aya: { marginHorizontal: 15, marginTop: 12, textAlign: 'center' },
+  fill: { flex: 1 },
+  anotherVerse: {
+    alignSelf: 'center',
+    marginBottom: 7,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,175 @@
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { ayat, mainAthkarName } from './data';
+import { HomePage } from './homepage';
+import type { RootStackParamList } from './navigation';
+import { fakeHttp } from './platform/http/fake';
+import { fakeLocation } from './platform/location/fake';
+import { fakeRandom } from './platform/random/fake';
+import { buildSettings } from './platform/settings';
+import { fakeShare } from './platform/share/fake';
+import { getRandomNumber } from './randomVerse';
+import { css, refreshWindowSize, theme } from './theme';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Stands in for the reading screen: shows which category it was opened with. */
+function ReadingProbe({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, 'OneTheker'>) {
+  return (
+    <View>
+      <Text>{`قراءة الفئة ${route.params.categoryIndex}`}</Text>
+      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={navigation.goBack} />
+    </View>
+  );
+}
+
+function renderHome() {
+  refreshWindowSize(390, 844);
+  return render(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="MyApp" component={HomePage} />
+        <Stack.Screen name="OneTheker" component={ReadingProbe} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+}
+
+const TIMINGS = { Fajr: '04:30', Dhuhr: '11:50', Asr: '14:45', Maghrib: '17:20', Isha: '18:45' };
+const STRIP = [
+  ['الفجر', '04:30'],
+  ['الظهر', '11:50'],
+  ['العصر', '14:45'],
+  ['المغرب', '17:20'],
+  ['العشاء', '18:45'],
+];
+
+/** Lets the retrieval's chain of promises, and the ring's first glide, run to their end. */
+const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
+
+// Fake timers throughout: the ring glides on animation frames, which then run inside act.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+/** A seed under which getRandomNumber() gives `index`, found by asking it. */
+function seedFor(index: number): Uint32Array {
+  for (let n = 1; n < 100_000; n++) {
+    const seed = new Uint32Array([n, n * 7919, n * 104729, n ^ 0x5bd1e995]);
+    fakeRandom.queue = [seed];
+    if (getRandomNumber() === index) return seed;
+  }
+  throw new Error(`no seed gives verse ${index}`);
+}
+
+describe('prayer strip', () => {
+  it.each([
+    ['location services are off', () => (fakeLocation.enabled = false)],
+    ['the permission is refused', () => (fakeLocation.permission = 'deniedForever')],
+    [
+      'the service answers with an HTML page',
+      () => (fakeHttp.answer = { status: 502, body: '<html>Bad gateway</html>' }),
+    ],
+    ['the reply has no "data"', () => fakeHttp.replyJson({ code: 200, status: 'OK' })],
+    ['the network fails', () => (fakeHttp.answer = new TypeError('Network request failed'))],
+  ])('is absent when %s, and the rest of the screen is shown', async (_, fault) => {
+    fault();
+    renderHome();
+    // A retrieval failure that escaped the screen would fail this test as unhandled.
+    await settle();
+    for (const [name] of STRIP) expect(screen.queryByText(name)).toBeNull();
+    expect(screen.getByText('بلغو عني ولو آية')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'سبّح: الحمدلله' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    // clock, night theme, greeting, prayer highlighted
+    ['2024-03-11T03:00:00', false, 'صباح الخير', 0],
+    ['2024-03-11T12:59:00', false, 'صباح الخير', 2],
+    ['2024-03-11T17:20:00', true, 'مساء الخير', 4],
+    ['2024-03-11T21:00:00', true, 'مساء الخير', 0], // all five have passed: Fajr
+  ])('at %s (night: %s) greets "%s" and lights prayer %i', async (clock, night, hello, lit) => {
+    jest.setSystemTime(new Date(clock));
+    theme.lightMode = !night;
+    theme.mainColor = 0xff20aa68;
+    fakeHttp.replyJson({ code: 200, status: 'OK', data: { timings: TIMINGS } });
+
+    renderHome();
+    expect(screen.queryByText('04:30')).toBeNull(); // nothing until the reply is read
+
+    await screen.findByText('04:30');
+    expect(screen.getByText(hello)).toBeOnTheScreen();
+    expect(screen.getByText('1 رمضان 1445')).toBeOnTheScreen();
+    STRIP.forEach(([name, time], index) => {
+      const colour = index === lit ? css(0xff20aa68) : night ? css(0xffffffff) : css(0xff9e9e9e);
+      expect(screen.getByText(name)).toHaveStyle({ color: colour });
+      expect(screen.getByText(time)).toHaveStyle({ color: colour });
+    });
+  });
+
+  it('shows the times as received when a minute does not parse, with Fajr lit', async () => {
+    jest.setSystemTime(new Date('2024-03-11T12:00:00'));
+    fakeHttp.replyJson({ code: 200, data: { timings: { ...TIMINGS, Fajr: '04:30 (EET)' } } });
+
+    renderHome();
+
+    expect(await screen.findByText('04:30 (EET)')).toHaveStyle({ color: css(theme.mainColor) });
+    expect(screen.getByText('14:45')).toHaveStyle({ color: css(0xff9e9e9e) });
+  });
+});
+
+describe('shortcut tiles', () => {
+  it('open the reading screen for categories 0 to 3 and come back to the same home', async () => {
+    renderHome();
+    const shownVerse = ayat.find((aya) => screen.queryByText(aya) !== null)!;
+
+    for (const k of [0, 1, 2, 3]) {
+      fireEvent.press(screen.getByRole('button', { name: mainAthkarName()[k].name }));
+      expect(await screen.findByText(`قراءة الفئة ${k}`)).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+      await screen.findByText('بلغو عني ولو آية');
+      expect(screen.getByText(shownVerse)).toBeOnTheScreen();
+    }
+    // Only the first four categories have a tile.
+    for (const category of mainAthkarName().slice(4)) {
+      expect(screen.queryByRole('button', { name: category.name })).toBeNull();
+    }
+  });
+});
+
+describe('verse card', () => {
+  it('shares the verse braced and exactly as stored, leading space included', async () => {
+    fakeRandom.queue = [seedFor(0)];
+    renderHome();
+
+    fireEvent.press(screen.getByRole('button', { name: 'مشاركة الآية' }));
+
+    expect(fakeShare.shared).toEqual([
+      '{ إِنَّ أَكْرَمَكُمْ عِندَ اللَّهِ أَتْقَاكُمْ}\n' +
+        'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
+        `${buildSettings.downloadLink}\n`,
+    ]);
+  });
+
+  it('"آية اخرى" draws the next verse through getRandomNumber', async () => {
+    const first = seedFor(2);
+    const second = seedFor(5);
+    fakeRandom.queue = [first, second];
+    renderHome();
+    expect(screen.getByText(ayat[2])).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'آية اخرى' }));
+
+    expect(screen.getByText(ayat[5])).toBeOnTheScreen();
+    expect(screen.queryByText(ayat[2])).toBeNull();
+    expect(fakeRandom.queue).toEqual([]);
+  });
+});
