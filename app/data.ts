@@ -1,3 +1,10 @@
+import { EVENING, MORNING } from './content/athkarDaily';
+import type { AthkarCategoryContent } from './content/athkarEntry';
+import { MOSQUE } from './content/athkarMosque';
+import { PRAYER } from './content/athkarPrayer';
+import { SLEEP } from './content/athkarSleep';
+import { WAKING } from './content/athkarWaking';
+
 /** One remembrance text and the repetitions still to be said. */
 export interface AthkarItem {
   readonly text: string;
@@ -12,10 +19,18 @@ export interface AthkarCategory {
   items: AthkarItem[];
 }
 
+const CONTENT: readonly AthkarCategoryContent[] = [MORNING, EVENING, MOSQUE, WAKING, SLEEP, PRAYER];
+
 let catalogue: AthkarCategory[] | undefined;
 
+// Fresh records on every build: the reading screen counts down and removes items
+// in place, and the same text stands in several categories.
 function buildCatalogue(): AthkarCategory[] {
-  return [];
+  return CONTENT.map(({ name, icon, entries }) => ({
+    name,
+    icon,
+    items: entries.map(([text, count]) => ({ text, count })),
+  }));
 }
 
 /** The catalogue, built on first read. Read it anew at each use: a rebuild replaces it. */

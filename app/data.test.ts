@@ -1,0 +1,273 @@
+import { mainAthkarName, rebuildMainAthkarName, type AthkarCategory } from './data';
+
+const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنْ الشَّيْطَانِ الرَّجِيمِ';
+const BASMALA = 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم ';
+
+// The catalogue is module state: start every test from a fresh build.
+beforeEach(() => rebuildMainAthkarName());
+
+const category = (index: number): AthkarCategory => mainAthkarName()[index];
+const text = (index: number, item: number): string => category(index).items[item].text;
+
+describe('categories', () => {
+  test.each([
+    [
+      0,
+      'أذكار الصباح',
+      [
+        1, 3, 3, 3, 1, 1, 3, 4, 1, 7, 3, 1, 1, 3, 3, 3, 1, 3, 1, 1, 3, 10, 3, 3, 3, 3, 1, 1, 100,
+        100, 100,
+      ],
+      374,
+    ],
+    [
+      1,
+      'أذكار المساء',
+      [
+        1, 1, 3, 3, 3, 1, 1, 3, 4, 1, 7, 3, 1, 1, 3, 3, 3, 1, 3, 1, 1, 3, 10, 3, 3, 3, 3, 100, 1,
+        100,
+      ],
+      274,
+    ],
+    [2, 'أذكار المسجد', [1, 1, 1], 3],
+    [3, 'أذكار الإستيقاظ', [1, 1, 1], 3],
+    [4, 'أذكار النوم', [1, 1, 3, 3, 3, 1, 1, 3, 1, 1, 1, 1, 33, 33, 33], 119],
+    [5, 'أذكار الصلاة', [3, 1, 1, 1, 1, 3, 3, 3, 33, 33, 33, 1, 1, 7, 10], 134],
+  ])('category %i is %s with its initial counts', (index, name, counts, sum) => {
+    const { name: shownName, icon, items } = category(index);
+    expect(shownName).toBe(name);
+    expect(icon).toBe(`assets/${index}.png`);
+    expect(items.map((item) => item.count)).toEqual(counts);
+    expect(counts.reduce((a, b) => a + b, 0)).toBe(sum);
+  });
+
+  test('six categories hold 97 items', () => {
+    expect(mainAthkarName()).toHaveLength(6);
+    expect(mainAthkarName().flatMap((c) => c.items)).toHaveLength(97);
+  });
+});
+
+describe('texts', () => {
+  // Category, item, and the words it opens with, character for character.
+  test.each([
+    [0, 0, 'اللّهُ لاَ إِلَـهَ'],
+    [0, 1, 'قُلْ هُوَ ٱللَّهُ'],
+    [0, 2, 'قُلْ أَعُوذُ بِرَبِّ ٱلْفَلَقِ،'],
+    [0, 3, 'قُلْ أَعُوذُ بِرَبِّ ٱلنَّاسِ،'],
+    [0, 4, 'أَصْـبَحْنا وَأَصْـبَحَ المُـلْكُ'],
+    [0, 5, 'اللّهـمَّ أَنْتَ رَبِّـي'],
+    [0, 6, 'رَضيـتُ بِاللهِ رَبَّـاً'],
+    [0, 7, 'اللّهُـمَّ إِنِّـي أَصْبَـحْتُ'],
+    [0, 8, 'اللّهُـمَّ ما أَصْبَـَحَ'],
+    [0, 9, 'حَسْبِـيَ اللّهُ لا'],
+    [0, 10, 'بِسـمِ اللهِ الذي'],
+    [0, 11, 'اللّهُـمَّ بِكَ أَصْـبَحْنا'],
+    [0, 12, 'أَصْبَـحْـنا عَلَى فِطْرَةِ'],
+    [0, 13, 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ عَدَدَ'],
+    [0, 14, 'اللّهُـمَّ عافِـني في'],
+    [0, 15, 'اللّهُـمَّ إِنّـي أَعـوذُ'],
+    [0, 16, 'اللّهُـمَّ إِنِّـي أسْـأَلُـكَ'],
+    [0, 17, 'يَا حَيُّ يَا'],
+    [0, 18, 'أَصْبَـحْـنا وَأَصْبَـحْ المُـلكُ'],
+    [0, 19, 'اللّهُـمَّ عالِـمَ الغَـيْبِ'],
+    [0, 20, 'أَعـوذُ بِكَلِمـاتِ اللّهِ'],
+    [0, 21, 'اللَّهُمَّ صَلِّ وَسَلِّمْ'],
+    [0, 22, 'اللَّهُمَّ إِنَّا نَعُوذُ'],
+    [0, 23, 'اللَّهُمَّ إِنِّي أَعُوذُ'],
+    [0, 24, 'أسْتَغْفِرُ اللهَ العَظِيمَ'],
+    [0, 25, 'يَا رَبِّ ,'],
+    [0, 26, 'اللَّهُمَّ إِنِّي أَسْأَلُكَ'],
+    [0, 27, 'اللَّهُمَّ أَنْتَ رَبِّي'],
+    [0, 28, 'لَا إلَه إلّا'],
+    [0, 29, 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ'],
+    [0, 30, 'أسْتَغْفِرُ اللهَ وَأتُوبُ'],
+    [1, 0, 'اللّهُ لاَ إِلَـهَ'],
+    [1, 1, 'آمَنَ الرَّسُولُ بِمَا'],
+    [1, 2, 'قُلْ هُوَ ٱللَّهُ'],
+    [1, 3, 'قُلْ أَعُوذُ بِرَبِّ ٱلْفَلَقِ،'],
+    [1, 4, 'قُلْ أَعُوذُ بِرَبِّ ٱلنَّاسِ،'],
+    [1, 5, 'أَمْسَيْـنا وَأَمْسـى المـلكُ'],
+    [1, 6, 'اللّهـمَّ أَنْتَ رَبِّـي'],
+    [1, 7, 'رَضيـتُ بِاللهِ رَبَّـاً'],
+    [1, 8, 'اللّهُـمَّ إِنِّـي أَمسيتُ'],
+    [1, 9, 'اللّهُـمَّ ما أَمسى'],
+    [1, 10, 'حَسْبِـيَ اللّهُ لا'],
+    [1, 11, 'بِسـمِ اللهِ الذي'],
+    [1, 12, 'اللّهُـمَّ بِكَ أَمْسَـينا'],
+    [1, 13, 'أَمْسَيْنَا عَلَى فِطْرَةِ'],
+    [1, 14, 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ عَدَدَ'],
+    [1, 15, 'اللّهُـمَّ عافِـني في'],
+    [1, 16, 'اللّهُـمَّ إِنّـي أَعـوذُ'],
+    [1, 17, 'اللّهُـمَّ إِنِّـي أسْـأَلُـكَ'],
+    [1, 18, 'يَا حَيُّ يَا'],
+    [1, 19, 'أَمْسَيْنا وَأَمْسَى الْمُلْكُ'],
+    [1, 20, 'اللّهُـمَّ عالِـمَ الغَـيْبِ'],
+    [1, 21, 'أَعـوذُ بِكَلِمـاتِ اللّهِ'],
+    [1, 22, 'اللَّهُمَّ صَلِّ وَسَلِّمْ'],
+    [1, 23, 'اللَّهُمَّ إِنَّا نَعُوذُ'],
+    [1, 24, 'اللَّهُمَّ إِنِّي أَعُوذُ'],
+    [1, 25, 'أسْتَغْفِرُ اللهَ العَظِيمَ'],
+    [1, 26, 'يَا رَبِّ ,'],
+    [1, 27, 'لَا إلَه إلّا'],
+    [1, 28, 'اللَّهُمَّ أَنْتَ رَبِّي'],
+    [1, 29, 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ'],
+    [2, 0, 'دُعَاءُ الذَّهَابِ إلَى المَسْجِدِ'],
+    [2, 1, 'دُعَاءُ دُخُولِ المَسْجِدِ'],
+    [2, 2, 'دُعَاءُ الخُرُوجِ مِنَ المَسْجِدِ'],
+    [3, 0, 'الحَمْـدُ لِلّهِ الّذي'],
+    [3, 1, 'الحمدُ للهِ الذي'],
+    [3, 2, 'لا إلهَ إلاّ'],
+    [4, 0, 'آية الكرسى: أَعُوذُ'],
+    [4, 1, 'سورة البقرة: أَعُوذُ'],
+    [4, 2, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ هُوَ'],
+    [4, 3, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ أَعُوذُ بِرَبِّ ٱلْفَلَقِ،'],
+    [4, 4, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ أَعُوذُ بِرَبِّ ٱلنَّاسِ،'],
+    [4, 5, 'بِاسْمِكَ رَبِّـي وَضَعْـتُ'],
+    [4, 6, 'اللّهُـمَّ إِنَّـكَ خَلَـقْتَ'],
+    [4, 7, 'اللّهُـمَّ قِنـي عَذابَـكَ'],
+    [4, 8, 'بِاسْـمِكَ اللّهُـمَّ أَمـوتُ'],
+    [4, 9, 'الـحَمْدُ للهِ الَّذي'],
+    [4, 10, 'اللّهُـمَّ عالِـمَ الغَـيبِ'],
+    [4, 11, 'اللّهُـمَّ أَسْـلَمْتُ نَفْـسي'],
+    [4, 12, 'سُبْحَانَ اللَّهِ'],
+    [4, 13, 'الْحَمْدُ لِلَّهِ'],
+    [4, 14, 'اللَّهُ أَكْبَرُ'],
+    [5, 0, 'أَسْـتَغْفِرُ الله'],
+    [5, 1, 'اللّهُـمَّ أَنْـتَ السَّلامُ'],
+    [5, 2, 'لا إلهَ إلاّ اللّهُ وحدَهُ'],
+    [5, 3, 'لا إلهَ إلاّ اللّه,'],
+    [5, 4, 'أَعُوذُ بِاللهِ مِنْ'],
+    [5, 5, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ هُوَ'],
+    [5, 6, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ أَعُوذُ بِرَبِّ ٱلْفَلَقِ،'],
+    [5, 7, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ أَعُوذُ بِرَبِّ ٱلنَّاسِ،'],
+    [5, 8, 'سُـبْحانَ اللهِ'],
+    [5, 9, 'الحَمْـدُ لله'],
+    [5, 10, 'اللهُ أكْـبَر'],
+    [5, 11, 'لا إلهَ إلاّ اللّهُ وَحْـدَهُ'],
+    [5, 12, 'اللَّهُمَّ أَعِنِّي عَلَى'],
+    [5, 13, 'اللَّهُمَّ أَجِرْنِي مِنْ'],
+    [5, 14, 'لا إلهَ إلاّ اللّهُ وحْـدَهُ'],
+  ])('category %i item %i opens with %s', (index, item, opening) => {
+    expect(text(index, item).startsWith(opening)).toBe(true);
+  });
+
+  test.each([
+    [0, 28, 'لَا إلَه إلّا اللهُ وَحْدَهُ لَا شَرِيكَ لَهُ، لَهُ الْمُلْكُ وَلَهُ الْحَمْدُ وَهُوَ عَلَى كُلِّ شَيْءِ قَدِيرِ'],
+    [0, 29, 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ'],
+    [0, 30, 'أسْتَغْفِرُ اللهَ وَأتُوبُ إلَيْهِ'],
+    [1, 29, 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ'],
+    [4, 12, 'سُبْحَانَ اللَّهِ'],
+    [4, 13, 'الْحَمْدُ لِلَّهِ'],
+    [4, 14, 'اللَّهُ أَكْبَرُ'],
+    [5, 0, 'أَسْـتَغْفِرُ الله'],
+    [5, 8, 'سُـبْحانَ اللهِ'],
+    [5, 9, 'الحَمْـدُ لله'],
+    [5, 10, 'اللهُ أكْـبَر'],
+    [5, 13, 'اللَّهُمَّ أَجِرْنِي مِنْ النَّار. {بعد صلاة الصبح والمغرب}'],
+  ])('category %i item %i is exactly %s', (index, item, whole) => {
+    expect(text(index, item)).toBe(whole);
+  });
+
+  test('the last prayer item ends with its note, the only braces in it', () => {
+    const last = text(5, 14);
+    expect(last.endsWith(' {عَشْر مَرّات بَعْدَ المَغْرِب وَالصّـبْح.}')).toBe(true);
+    expect(last.indexOf('{')).toBe(last.length - '{عَشْر مَرّات بَعْدَ المَغْرِب وَالصّـبْح.}'.length);
+  });
+
+  test('each mosque text is a title line, the steps for entering and leaving, then the supplication', () => {
+    const lines = category(2).items.map((item) => item.text.split('\n'));
+    expect(lines.map((l) => l.length)).toEqual([2, 3, 3]);
+    expect(lines.map((l) => l[0])).toEqual([
+      'دُعَاءُ الذَّهَابِ إلَى المَسْجِدِ',
+      'دُعَاءُ دُخُولِ المَسْجِدِ',
+      'دُعَاءُ الخُرُوجِ مِنَ المَسْجِدِ',
+    ]);
+    expect(lines[1][1]).toBe('يَبْدَأُ بِرِجْلِهِ اليُمْنَى، وَيَقُولُ:');
+    expect(lines[2][1]).toMatch(/^يَبْدَأُ بِرِجْلِهِ \S+، وَيَقُولُ:$/);
+    expect(lines[2][1]).not.toBe(lines[1][1]);
+  });
+
+  // The passages recited at bedtime and after prayer are the very texts of the
+  // morning and evening lists, framed by their label, refuge formula or basmala.
+  test.each([
+    ['sleep 0', 4, 0, () => `آية الكرسى: ${TAAWWUDH} (${text(0, 0)})`],
+    ['sleep 1', 4, 1, () => `سورة البقرة: ${TAAWWUDH} (${text(1, 1)})`],
+    ['sleep 2', 4, 2, () => `${BASMALA}{${text(0, 1)}}`],
+    ['sleep 3', 4, 3, () => `${BASMALA}{${text(0, 2)}}`],
+    ['sleep 4', 4, 4, () => `${BASMALA}{${text(0, 3)}}`],
+    ['prayer 4', 5, 4, () => `${TAAWWUDH} {${text(0, 0)}}`],
+    ['prayer 5', 5, 5, () => `${BASMALA}{${text(0, 1)}}`],
+    ['prayer 6', 5, 6, () => `${BASMALA}{${text(0, 2)}}`],
+    ['prayer 7', 5, 7, () => `${BASMALA}{${text(0, 3)}}`],
+  ])('%s frames the recited passage', (_, index, item, expected) => {
+    expect(text(index, item)).toBe(expected());
+  });
+
+  test('morning and evening share 23 texts, sleep and prayer the three suras', () => {
+    const shared = (a: number, b: number) => {
+      const other = new Set(category(b).items.map((item) => item.text));
+      return category(a).items.filter((item) => other.has(item.text)).length;
+    };
+    expect(shared(0, 1)).toBe(23);
+    expect(shared(4, 5)).toBe(3);
+  });
+
+  test('texts hold only Arabic letters, marks and the punctuation they are written with', () => {
+    // Look-alike Persian letters, Latin text and invisible direction marks creep in
+    // when texts are pasted from elsewhere; they render or search differently.
+    const allowed = /^[\u0621-\u063A\u0640-\u0652\u0670\u0671 \n،.,:{}()]+$/;
+    const offending = mainAthkarName()
+      .flatMap((c, index) => c.items.map((item, i) => ({ at: `${index}.${i}`, text: item.text })))
+      .filter(({ text: t }) => !allowed.test(t) || t !== t.trim() || t.includes('  '))
+      .map(({ at }) => at);
+    expect(offending).toEqual([]);
+  });
+});
+
+describe('rebuilding', () => {
+  test('reads return the same catalogue until a rebuild replaces it with equal content', () => {
+    const first = mainAthkarName();
+    expect(mainAthkarName()).toBe(first);
+    rebuildMainAthkarName();
+    expect(mainAthkarName()).not.toBe(first);
+    expect(mainAthkarName()).toEqual(first);
+  });
+
+  test('every category, items list and item is an object of its own, across categories and builds', () => {
+    const records = new Set<object>();
+    const collect = () =>
+      mainAthkarName().forEach((c) => {
+        records.add(c);
+        records.add(c.items);
+        c.items.forEach((item) => records.add(item));
+      });
+    collect();
+    rebuildMainAthkarName();
+    collect();
+    expect(records.size).toBe(2 * (6 + 6 + 97));
+  });
+
+  test.each([
+    ['morning Ikhlas against its evening twin', [0, 1], [1, 2]],
+    ['morning refuge in God alone against its evening twin', [0, 9], [1, 10]],
+    ['bedtime Ikhlas against its after-prayer twin', [4, 2], [5, 5]],
+  ])('counting down the %s leaves the twin alone', (_, [a, i], [b, j]) => {
+    expect(text(a, i)).toBe(text(b, j));
+    const twinCount = category(b).items[j].count;
+    category(a).items[i].count -= 1;
+    expect(category(b).items[j].count).toBe(twinCount);
+  });
+
+  test('a rebuild after counting and removing brings every item back at its initial count', () => {
+    const fresh = structuredClone(mainAthkarName());
+    const morning = category(0);
+    morning.items[1].count = 1;
+    morning.items.splice(0, 1);
+    morning.items.splice(27, 3);
+    category(4).items.splice(0);
+
+    rebuildMainAthkarName();
+
+    expect(mainAthkarName()).toEqual(fresh);
+  });
+});
