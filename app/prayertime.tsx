@@ -121,14 +121,12 @@ export function PrayerTime() {
                 cardShadow(),
               ]}
             >
-              <View style={styles.nameSide}>
+              <View style={[styles.nameSide, { gap: sw(12 / 390) }]}>
                 <Image
                   source={image('assets/0' + i + '.png')}
                   style={{ width: sw(24 / 390), height: sw(24 / 390), tintColor: accent }}
                 />
-                <Text style={[font(15, 500), { color: ink, marginStart: sw(12 / 390) }]}>
-                  {PRAYER_NAMES[i]}
-                </Text>
+                <Text style={[font(15, 500), { color: ink }]}>{PRAYER_NAMES[i]}</Text>
               </View>
               <Text style={[font(15, 700), { color: ink }]}>{time}</Text>
             </View>

@@ -1,0 +1,72 @@
+// The prayer-times tab against the local fake service: today's times for the device's
+// position, and the two messages a user sees when that cannot work.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, test } from 'node:test';
+
+import { launchApp, prayerRequests, setPrayerFault, tap } from './harness.mjs';
+
+const ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,*/*;q=0.8';
+// Cairo, with a whole-degree longitude so that its ".0" form is on the wire.
+const POSITION = { latitude: 30.0444, longitude: 31 };
+// Local wall-clock time: 1 Ramadan 1445, before the fake's Asr at 14:45.
+const MIDDAY = '2024-03-11T12:00:00';
+
+let app;
+
+beforeEach(async () => {
+  await setPrayerFault('none');
+  // Forget what earlier tests sent, so the request checked is this test's own.
+  await fetch(`${process.env.E2E_PRAYER_URL}/__requests`, { method: 'DELETE' });
+});
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await setPrayerFault('none');
+});
+
+async function openPrayerTab(options) {
+  app = await launchApp(options);
+  await tap(app.page, app.page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+  return app.page;
+}
+
+test("shows today's times and the next prayer for the device's position", async () => {
+  const page = await openPrayerTab({ geolocation: POSITION, time: MIDDAY });
+
+  await page.getByText('العصر 14:45', { exact: true }).waitFor();
+  await app.screenshot('prayer-times');
+  for (const row of ['الفجر 04:30', 'الظهر 11:50', 'العصر 14:45', 'المغرب 17:20', 'العشاء 18:45']) {
+    assert.ok(await page.getByLabel(row, { exact: true }).isVisible(), `row "${row}"`);
+  }
+  assert.ok(await page.getByText('صباح الخير', { exact: true }).isVisible());
+  assert.ok(await page.getByText('1 رمضان 1445', { exact: true }).isVisible());
+
+  // The home tab, shown first, fetches for itself too: every request must be right.
+  const requests = await prayerRequests();
+  assert.ok(requests.length >= 1, 'the tab asked the service');
+  for (const request of requests) {
+    assert.match(
+      request.url,
+      /^\/v1\/timings\/2024-03-11T12:0\d:\d\d\.\d{3}\?latitude=30\.0444&longitude=31\.0&method=4$/,
+    );
+    assert.equal(request.headers.accept, ACCEPT);
+  }
+  assert.deepEqual(app.pageErrors, []);
+});
+
+test('tells the user to check the network when the service answers with an error page', async () => {
+  await setPrayerFault('html');
+  const page = await openPrayerTab({ geolocation: POSITION, time: MIDDAY });
+
+  await page.getByText('خطأ: تأكد من اتصالك بالشبكة', { exact: true }).waitFor();
+  assert.ok((await prayerRequests()).length >= 1);
+});
+
+test('tells the user to allow location, and asks nothing of the service, when location is refused', async () => {
+  const page = await openPrayerTab({ geolocation: null, time: MIDDAY });
+
+  await page.getByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع', { exact: true }).waitFor();
+  await app.screenshot('prayer-times-no-location');
+  assert.deepEqual(await prayerRequests(), []);
+});
