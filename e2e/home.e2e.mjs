@@ -1,0 +1,98 @@
+// The home tab in a real browser: today's prayer strip from the local fake service, the
+// quick counter's full cycle, and drawing another verse.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { launchApp, setPrayerFault, tap } from './harness.mjs';
+
+const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
+// Local wall-clock time between the fake service's Dhuhr (11:50) and Asr (14:45).
+const MIDDAY = '2024-03-11T12:00:00';
+// The first colour of the day palette, which a first launch uses, and the strip's grey.
+const ACCENT = 'rgb(32, 170, 104)';
+const GREY = 'rgb(158, 158, 158)';
+
+let app;
+
+beforeEach(() => setPrayerFault('none'));
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const colourOf = (locator) => locator.evaluate((el) => getComputedStyle(el).color);
+
+describe('home tab', () => {
+  test("shows today's five times with the next prayer in the accent colour", async () => {
+    app = await launchApp({ geolocation: CAIRO, time: MIDDAY });
+    const { page } = app;
+
+    await page.getByText('14:45', { exact: true }).waitFor();
+    await app.screenshot('home-strip');
+    const strip = [
+      ['الفجر', '04:30', GREY],
+      ['الظهر', '11:50', GREY],
+      ['العصر', '14:45', ACCENT],
+      ['المغرب', '17:20', GREY],
+      ['العشاء', '18:45', GREY],
+    ];
+    for (const [name, time, colour] of strip) {
+      for (const text of [name, time]) {
+        const line = page.getByText(text, { exact: true });
+        assert.ok(await line.isVisible(), `"${text}" is shown`);
+        assert.equal(await colourOf(line), colour, `colour of "${text}"`);
+      }
+    }
+    assert.ok(await page.getByText('1 رمضان 1445', { exact: true }).isVisible());
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test("the quick counter's nine taps, with its pauses, bring up its two buttons", async () => {
+    app = await launchApp({ geolocation: CAIRO, time: MIDDAY });
+    const { page } = app;
+
+    for (const phrase of ['الحمدلله', 'استغفر الله', 'الله أكبر']) {
+      const ring = page.getByRole('button', { name: `سبّح: ${phrase}`, exact: true });
+      // Waiting for the ring to name this phrase waits out the pause before it.
+      await ring.waitFor();
+      for (let i = 0; i < 3; i++) await tap(page, ring);
+    }
+
+    const restart = page.getByRole('button', { name: 'اعادة التسبيح', exact: true });
+    await restart.waitFor();
+    assert.ok(
+      await page.getByRole('button', { name: 'السباحة الإلكترونية', exact: true }).isVisible(),
+    );
+    await app.screenshot('home-counter-done');
+
+    // Each counted tap writes the ring's value before the step.
+    const values = app.consoleMessages.filter((line) => /^\d+(\.\d+)?$/.test(line));
+    assert.deepEqual(values, ['0.01', '0.34', '0.67', '0', '0.33', '0.66', '0', '0.33', '0.66']);
+
+    await tap(page, restart);
+    await page.getByRole('button', { name: 'سبّح: الحمدلله', exact: true }).waitFor();
+  });
+
+  test('"آية اخرى" puts another verse on the card', async () => {
+    app = await launchApp();
+    const { page } = app;
+
+    // The innermost block holding both the card's title and its button is the card.
+    const card = page
+      .locator('div')
+      .filter({ has: page.getByText('بلغو عني ولو آية', { exact: true }) })
+      .filter({ has: page.getByRole('button', { name: 'آية اخرى', exact: true }) })
+      .last();
+    const first = await card.innerText();
+
+    // A verse may come up twice in a row, but hardly six times.
+    let changed = false;
+    for (let i = 0; i < 6 && !changed; i++) {
+      await tap(page, page.getByRole('button', { name: 'آية اخرى', exact: true }));
+      changed = (await card.innerText()) !== first;
+    }
+    assert.ok(changed, 'the verse changed');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
