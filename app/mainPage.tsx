@@ -6,7 +6,7 @@ import { HomePage } from './homepage';
 import { image } from './images';
 import { PrayerTime } from './prayertime';
 import { Settings } from './settings';
-import { BLACK, css, pageBackground, theme, WHITE } from './theme';
+import { BLACK, css, font, pageBackground, theme, WHITE } from './theme';
 import { NotchTabBar, type NotchTabItem } from './widgets/NotchTabBar';
 
 export { getRandomNumber } from './randomVerse';
@@ -16,6 +16,7 @@ const pages = [Settings, PrayerTime, Athkar, HomePage] as const;
 const HOME = 3;
 
 const tabs = [
+  // The settings icon is a shade off pure black by day, as drawn in the design.
   { label: 'الإعدادات', icon: 'assets/settings.png', dayIcon: 0xff070707 },
   { label: 'مواعيد الصلاة', icon: 'assets/time.png', dayIcon: BLACK },
   { label: 'سندريم', icon: 'assets/athkar.png', dayIcon: BLACK },
@@ -23,7 +24,7 @@ const tabs = [
 ] as const;
 
 export function MainPage() {
-  const [selected, setSelected] = useState(HOME);
+  const [page, setPage] = useState(HOME);
   const window = useWindowDimensions();
   const light = theme.lightMode;
 
@@ -34,22 +35,23 @@ export function MainPage() {
     activeColor: css(theme.mainColor),
   }));
 
-  // Only the page on screen is mounted: leaving a tab drops its state.
-  const Page = pages[selected];
+  // Only the page on screen is mounted, and a jump is immediate: leaving a tab drops its
+  // state, so its first-shown work runs again on the next visit.
+  const Page = pages[page];
 
   return (
     <View style={[styles.fill, { backgroundColor: css(pageBackground()) }]}>
-      <View style={styles.fill}>
-        <Page key={selected} />
+      <View style={styles.fill} testID={`tab-page-${page}`}>
+        <Page key={page} />
       </View>
       <NotchTabBar
-        selectedIndex={selected}
+        initialIndex={HOME}
         items={items}
-        onTap={setSelected}
+        onTap={setPage}
         barColor={css(light ? WHITE : BLACK)}
         notchColor={css(WHITE)}
         iconSize={25}
-        labelStyle={{ fontSize: 10, color: css(light ? BLACK : WHITE) }}
+        labelStyle={{ ...font(10), color: css(light ? BLACK : WHITE) }}
         showLabels
         showShadow
         cornerRadius={10}

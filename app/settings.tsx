@@ -1,11 +1,219 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Switch,
+  Text,
+  View,
+} from 'react-native';
 
-import { css, font, textColor } from './theme';
+import { image } from './images';
+import { startFreshApp, type RootNavigation } from './navigation';
+import { obtain, type Preferences } from './platform/preferences';
+import {
+  cardShadow,
+  css,
+  darkcolorList,
+  font,
+  lightcolorList,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+  theme,
+  type Argb,
+} from './theme';
+import { BAR_HEIGHT } from './widgets/NotchTabBar';
+
+const CARD_WIDTH = 0.87692307692;
+const COLOUR_CARD_HEIGHT = 0.28436018957;
+
+/** The store, or nothing when it cannot be opened: settings then show and write nothing. */
+async function openPreferences(): Promise<Preferences | undefined> {
+  try {
+    return await obtain();
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes are started, not awaited, and what becomes of them is not the user's concern. */
+function persist(write: Promise<void> | undefined) {
+  write?.catch(() => undefined);
+}
+
+/** Whether the night-theme switch is on: the reverse of the stored "mode", off when absent. */
+export async function getPref(): Promise<boolean> {
+  const prefs = await openPreferences();
+  try {
+    const mode = prefs?.getBool('mode');
+    return mode === undefined ? false : !mode;
+  } catch {
+    return false; // a corrupted "mode" is the day theme, as at start-up
+  }
+}
+
+// Each change is applied by a fresh root view, which reads the theme back from the store
+// (already holding the new values) and opens on the home tab.
+
+/** A colour circle: its palette's theme becomes the stored one, and the colour the accent. */
+async function chooseColour(navigation: RootNavigation, night: boolean, index: number) {
+  const prefs = await openPreferences();
+  if (theme.lightMode === night) persist(prefs?.setBool('mode', !night));
+  const colour = (night ? darkcolorList : lightcolorList)[index];
+  theme.mainColor = colour;
+  theme.darkColor2 = colour;
+  persist(prefs?.setInt('color', index));
+  startFreshApp(navigation);
+}
+
+/** The switch keeps the stored palette position: the new theme takes its own colour there. */
+async function applyNightTheme(navigation: RootNavigation, on: boolean) {
+  const prefs = await openPreferences();
+  persist(prefs?.setBool('mode', !on));
+  startFreshApp(navigation);
+}
 
 export function Settings() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={[font(20, 700), { color: css(textColor()) }]}>الإعدادات</Text>
+  const navigation = useNavigation<RootNavigation>();
+  const [isLoading, setIsLoading] = useState(true);
+  const [switchValue, setSwitchValue] = useState(false);
+
+  useEffect(() => {
+    let shown = true;
+    void getPref().then((value) => {
+      if (!shown) return;
+      setSwitchValue(value);
+      setIsLoading(false);
+    });
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const switchNightTheme = (value: boolean) => {
+    setSwitchValue(value);
+    void applyNightTheme(navigation, value);
+  };
+
+  const background = { backgroundColor: css(pageBackground()) };
+  if (isLoading) {
+    return (
+      <View style={[styles.fill, styles.centre, background]}>
+        <ActivityIndicator
+          size="large"
+          color={css(theme.mainColor)}
+          accessibilityLabel="جار التحميل"
+        />
+      </View>
+    );
+  }
+
+  const ink = { color: css(textColor()) };
+  const labelFont = font(sh(0.02014218009));
+  const card = {
+    width: sw(CARD_WIDTH),
+    margin: 15,
+    ...background,
+    ...cardShadow(),
+  };
+  const diameter = (theme.screenWidth - sh(COLOUR_CARD_HEIGHT)) / 5;
+
+  const colourRow = (night: boolean, palette: readonly Argb[]) => (
+    // In the page's right-to-left frame the first colour is the rightmost.
+    <View style={styles.colourRow}>
+      {palette.map((colour, index) => (
+        <Pressable
+          key={index}
+          accessibilityRole="button"
+          accessibilityLabel={`${night ? 'لون الليل' : 'لون النهار'} ${index + 1}`}
+          onPress={() => void chooseColour(navigation, night, index)}
+          style={styles.circleTarget}
+        >
+          <View
+            style={{
+              width: diameter,
+              height: diameter,
+              borderRadius: diameter / 2,
+              backgroundColor: css(colour),
+            }}
+          />
+        </Pressable>
+      ))}
     </View>
   );
+
+  return (
+    <ScrollView
+      style={[styles.fill, background]}
+      contentContainerStyle={styles.column}
+      showsVerticalScrollIndicator={false}
+    >
+      <View style={styles.topGap} />
+      <Image
+        source={image('assets/ramadan.png')}
+        style={{ width: sw(0.12307692308), height: sw(0.12307692308) }}
+        resizeMode="contain"
+      />
+      <View style={styles.pictureGap} />
+      <View style={[card, styles.switchCard, { height: sh(0.08530805687) }]}>
+        <Text style={[labelFont, ink]}>تفعيل الوضع الليلي</Text>
+        {/* The switch draws left to right inside; mirrored as a whole, it reads as a
+            switch does in a right-to-left page: off with the thumb at the right. */}
+        <View style={styles.mirrored}>
+          <Switch
+            accessibilityLabel="تفعيل الوضع الليلي"
+            value={switchValue}
+            onValueChange={switchNightTheme}
+            thumbColor={css(switchValue ? theme.darkColor2 : theme.mainColor)}
+            trackColor={{ true: css(theme.darkColor2, 0.5), false: css(theme.mainColor, 0.4) }}
+            // The web switch keeps its own colour for the on thumb unless told.
+            {...{ activeThumbColor: css(theme.darkColor2) }}
+          />
+        </View>
+      </View>
+      <View style={[card, styles.colourCard, { height: sh(COLOUR_CARD_HEIGHT) }]}>
+        <Text style={[labelFont, ink]}>لون الواجهة للوضع النهاري</Text>
+        {colourRow(false, lightcolorList)}
+        <Text style={[labelFont, ink]}>لون الواجهة للوضع الليلي</Text>
+        {colourRow(true, darkcolorList)}
+        <Text style={[font(sh(0.01421800948)), ink]}>
+          *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
+        </Text>
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  // The page runs under the tab bar; the end of the column stays reachable above it.
+  column: { alignItems: 'center', paddingBottom: BAR_HEIGHT + 40 },
+  topGap: { height: 100 },
+  pictureGap: { height: 22 },
+  switchCard: {
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  colourCard: {
+    borderRadius: 15,
+    paddingRight: 8,
+    justifyContent: 'center',
+    alignItems: 'flex-start',
+  },
+  colourRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+  },
+  circleTarget: { paddingVertical: 15 },
+  mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
+});

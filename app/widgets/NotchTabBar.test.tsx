@@ -1,0 +1,110 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { barOutline, NotchTabBar, type NotchTabItem } from './NotchTabBar';
+
+const items: NotchTabItem[] = ['أ', 'ب', 'ج', 'د'].map((label, i) => ({
+  label,
+  image: { uri: `icon-${i}.png` },
+  inactiveColor: '#000000',
+  activeColor: `#ff000${i}`,
+}));
+
+function drawBar(onTap = jest.fn(), rtl = false) {
+  render(
+    <View style={{ direction: rtl ? 'rtl' : 'ltr' }}>
+      <NotchTabBar
+        initialIndex={3}
+        items={items}
+        onTap={onTap}
+        barColor="#ffffff"
+        notchColor="#ffffff"
+        iconSize={25}
+        labelStyle={{ fontSize: 10, color: '#000000' }}
+        showLabels
+        showShadow
+        cornerRadius={10}
+        notchDurationMs={50}
+        width={400}
+      />
+    </View>,
+  );
+  return onTap;
+}
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+type SeenStyle = { direction?: string; tintColor?: string; transform?: { translateX: number }[] };
+const style = (element: { props: { style?: unknown } }): SeenStyle =>
+  StyleSheet.flatten(element.props.style as never) ?? {};
+/** Where the notch's circle is centred now, from its transform (the circle is 50 wide). */
+const notchCentre = () => {
+  const transform = style(screen.getByTestId('notch')).transform ?? [];
+  return transform[0].translateX + 25;
+};
+
+describe('NotchTabBar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('puts the selected item in the notch without its label and the others above theirs', () => {
+    drawBar();
+    expect(tab('د')).toBeSelected();
+    for (const label of ['أ', 'ب', 'ج']) {
+      expect(tab(label)).not.toBeSelected();
+      expect(within(tab(label)).getByText(label)).toBeTruthy();
+    }
+    expect(within(tab('د')).queryByText('د')).toBeNull();
+    expect(style(screen.getByTestId('notch-icon'))).toMatchObject({
+      width: 25,
+      height: 25,
+      tintColor: '#ff0003',
+    });
+    expect(notchCentre()).toBe(350);
+  });
+
+  it('moves the notch to a newly tapped item in 50 ms and reports every tap', () => {
+    const onTap = drawBar();
+
+    fireEvent.press(tab('أ'));
+    expect(onTap).toHaveBeenLastCalledWith(0);
+    expect(tab('أ')).toBeSelected();
+    expect(style(screen.getByTestId('notch-icon')).tintColor).toBe('#ff0000');
+    act(() => jest.advanceTimersByTime(60));
+    expect(notchCentre()).toBeCloseTo(50);
+
+    fireEvent.press(tab('أ'));
+    expect(onTap).toHaveBeenCalledTimes(2);
+    expect(onTap).toHaveBeenLastCalledWith(0);
+    expect(tab('أ')).toBeSelected();
+  });
+
+  it('keeps its items left to right in list order inside a right-to-left page', () => {
+    drawBar(jest.fn(), true);
+    const bar = screen.getByTestId('notch-tab-bar');
+    expect(style(bar).direction).toBe('ltr');
+    const order = within(bar)
+      .getAllByRole('tab')
+      .map((t) => t.props.accessibilityLabel);
+    expect(order).toEqual(['أ', 'ب', 'ج', 'د']);
+  });
+
+  it('cuts a round notch under the circle whose shoulders meet the edge without a corner', () => {
+    const d = barOutline(800, 400, 62);
+    const [, left, touchX, touchY, otherX, otherY, right] = (
+      d.match(
+        /^M0 0 H(\S+) A8 8 0 0 1 (\S+) (\S+) A30 30 0 0 0 (\S+) (\S+) A8 8 0 0 1 (\S+) 0 H800 V62 H0 Z$/,
+      ) ?? []
+    ).map(Number);
+    const circleCentre = { x: 400, y: -4 };
+    const distance = (x: number, y: number, to: { x: number; y: number }) =>
+      Math.hypot(x - to.x, y - to.y);
+
+    expect([left + right, touchX + otherX, otherY]).toEqual([800, 800, touchY]);
+    // The shoulder (radius 8, sitting on the top line) touches the cut (radius 30) from
+    // outside: centres 38 apart, and the shared point on both circles.
+    const shoulderCentre = { x: left, y: 8 };
+    expect(distance(shoulderCentre.x, shoulderCentre.y, circleCentre)).toBeCloseTo(38, 1);
+    expect(distance(touchX, touchY, circleCentre)).toBeCloseTo(30, 1);
+    expect(distance(touchX, touchY, shoulderCentre)).toBeCloseTo(8, 1);
+  });
+});
