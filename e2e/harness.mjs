@@ -1,0 +1,201 @@
+// What every browser test needs: a fresh Chromium showing the app, the fake
+// prayer-times service's controls, and a real pointer tap. Run the tests through
+// e2e/run.mjs, which serves the app and sets E2E_APP_URL and E2E_PRAYER_URL.
+import { mkdirSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { findChromium } from './chromium.mjs';
+
+export const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+
+// Playwright adds --no-sandbox itself. The rest keep Chromium from calling home: this
+// machine has no way out, and every refused connection slows the browser down.
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
+function required(name, value) {
+  if (!value) throw new Error(`${name} is not set: run the browser tests with "node e2e/run.mjs".`);
+  return value;
+}
+
+const appUrl = () => required('E2E_APP_URL', process.env.E2E_APP_URL);
+const prayerUrl = () => required('E2E_PRAYER_URL', process.env.E2E_PRAYER_URL);
+
+function isLoopback(url) {
+  if (!url.startsWith('http:') && !url.startsWith('https:') && !url.startsWith('ws')) return true;
+  const host = new URL(url).hostname;
+  return host === '127.0.0.1' || host === 'localhost' || host === '[::1]';
+}
+
+/**
+ * Opens the app in a new headless Chromium.
+ * - `storage`: localStorage key → stored text, written before the app's scripts run on
+ *   the first load only, so a reload sees what the app itself wrote since.
+ * - `geolocation`: `{ latitude, longitude }` grants the permission at that position;
+ *   null leaves it ungranted.
+ * - `time`: a Date or ISO string; the page's clock starts there and runs on from it.
+ * Resolves once the app has drawn its first page (the tab bar is up).
+ */
+export async function launchApp({
+  storage = {},
+  geolocation = null,
+  width = 390,
+  height = 844,
+  time,
+} = {}) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    throw new Error('No Chromium found: run the browser tests with "node e2e/run.mjs".');
+  }
+
+  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  try {
+    const context = await browser.newContext({
+      viewport: { width, height },
+      locale: 'en-US',
+      // Same zone as the test, so a wall-clock time written in a test is the page's too.
+      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
+    });
+
+    // Nothing a test does may reach the internet; what the app tries is kept for asserts.
+    const blockedRequests = [];
+    await context.route('**/*', (route) => {
+      const url = route.request().url();
+      if (isLoopback(url)) return route.continue();
+      blockedRequests.push(url);
+      return route.abort('blockedbyclient');
+    });
+
+    const page = await context.newPage();
+    const pageErrors = [];
+    const consoleMessages = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    page.on('console', (message) => consoleMessages.push(message.text()));
+
+    if (time !== undefined) await page.clock.install({ time });
+
+    const entries = Object.entries(storage);
+    if (entries.length > 0) {
+      // Seed the app's origin from a blank page of that origin, before any app script.
+      const seedUrl = new URL('/__e2e_seed__', appUrl()).href;
+      await page.route(seedUrl, (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
+      );
+      await page.goto(seedUrl);
+      await page.evaluate(
+        (pairs) => {
+          localStorage.clear();
+          for (const [key, value] of pairs) localStorage.setItem(key, value);
+        },
+        entries.map(([key, value]) => [
+          key,
+          typeof value === 'string' ? value : JSON.stringify(value),
+        ]),
+      );
+      await page.unroute(seedUrl);
+    }
+
+    await page.goto(appUrl());
+    await waitForFirstPage(page);
+
+    return {
+      browser,
+      context,
+      page,
+      pageErrors,
+      consoleMessages,
+      blockedRequests,
+      screenshot: (name) => screenshot(page, name),
+      close: async () => {
+        await context.close();
+        await browser.close();
+      },
+    };
+  } catch (error) {
+    await browser.close();
+    throw error;
+  }
+}
+
+/** The tab bar is drawn only once the theme and fonts are ready. */
+async function waitForFirstPage(page) {
+  await page.locator('[aria-label="الرئيسية"]').first().waitFor({ state: 'visible' });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Saves a full-window screenshot to e2e/artifacts/<name>.png and returns its path. */
+export async function screenshot(page, name) {
+  mkdirSync(artifactsDir, { recursive: true });
+  const file = path.join(artifactsDir, `${name}.png`);
+  await page.screenshot({ path: file });
+  return file;
+}
+
+/** Switches the fake prayer-times service's behaviour ('none' for the normal answer). */
+export async function setPrayerFault(name) {
+  const response = await fetch(`${prayerUrl()}/__fault/${name}`, {
+    method: 'POST',
+  });
+  if (!response.ok) throw new Error(`The fake prayer service refused fault "${name}".`);
+}
+
+/** The requests the fake prayer-times service has seen, oldest first: `{ url, headers }`. */
+export async function prayerRequests() {
+  const response = await fetch(`${prayerUrl()}/__requests`);
+  if (!response.ok) throw new Error('The fake prayer service did not list its requests.');
+  return response.json();
+}
+
+/** A real pointer click in the middle of the element, once it can take one. */
+export async function tap(page, locator) {
+  await locator.click();
+}
+
+/**
+ * The most common colour inside `box` ({ x, y, width, height } in CSS pixels) of what the
+ * page shows now, as [r, g, b]. Drawn things (an SVG bar, a tinted icon) have no CSS
+ * colour to read, so tests read the pixels.
+ */
+export async function dominantColor(page, box) {
+  const png = await page.screenshot({ clip: box });
+  const probe = await page.context().newPage();
+  try {
+    return await probe.evaluate(
+      async (dataUrl) => {
+        const img = new Image();
+        img.src = dataUrl;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const ctx = canvas.getContext('2d');
+        ctx.drawImage(img, 0, 0);
+        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        const counts = new Map();
+        let best = 0;
+        let bestKey = 0;
+        for (let i = 0; i < data.length; i += 4) {
+          const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+          const n = (counts.get(key) ?? 0) + 1;
+          counts.set(key, n);
+          if (n > best) {
+            best = n;
+            bestKey = key;
+          }
+        }
+        return [(bestKey >> 16) & 255, (bestKey >> 8) & 255, bestKey & 255];
+      },
+      `data:image/png;base64,${png.toString('base64')}`,
+    );
+  } finally {
+    await probe.close();
+  }
+}

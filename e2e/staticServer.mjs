@@ -1,0 +1,124 @@
+// A small static file server for the exported web build, on loopback only. The app is a
+// single page: any path that is not a file (and does not look like one) gets index.html.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import http from 'node:http';
+import path from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
+
+async function fileAt(file) {
+  try {
+    const info = await stat(file);
+    return info.isFile() ? info : undefined;
+  } catch {
+    return undefined; // absent or unreadable: treated as not there
+  }
+}
+
+function send(res, status, text) {
+  res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+  res.end(text);
+}
+
+/**
+ * Serves `root` on `host`:`port` (0 picks a free port).
+ * Resolves to `{ url, port, close() }` once listening.
+ */
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+  const base = path.resolve(root);
+  const indexFile = path.join(base, 'index.html');
+  if (!(await fileAt(indexFile))) {
+    throw new Error(`${indexFile} does not exist: export the web build first.`);
+  }
+
+  const server = http.createServer(async (req, res) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      send(res, 405, 'Method not allowed');
+      return;
+    }
+    let pathname;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    } catch {
+      send(res, 400, 'Bad request');
+      return;
+    }
+    let file = path.join(base, path.normalize(pathname));
+    if (file !== base && !file.startsWith(base + path.sep)) {
+      send(res, 403, 'Forbidden');
+      return;
+    }
+    if (file === base || pathname.endsWith('/')) file = path.join(file, 'index.html');
+
+    let info = await fileAt(file);
+    if (!info) {
+      // A missing script or image is a real 404; a missing page is the app's own route.
+      const ext = path.extname(pathname);
+      if (ext && ext !== '.html') {
+        send(res, 404, 'Not found');
+        return;
+      }
+      file = indexFile;
+      info = await fileAt(file);
+      if (!info) {
+        send(res, 404, 'Not found');
+        return;
+      }
+    }
+
+    res.writeHead(200, {
+      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': info.size,
+      // A fresh export must show at once after a reload: nothing is cached.
+      'Cache-Control': 'no-store',
+    });
+    if (req.method === 'HEAD') {
+      res.end();
+      return;
+    }
+    createReadStream(file)
+      .on('error', () => res.destroy())
+      .pipe(res);
+  });
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const address = server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  return {
+    url: `http://${host}:${actualPort}`,
+    port: actualPort,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}

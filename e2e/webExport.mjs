@@ -1,0 +1,85 @@
+// Exports the web build with `expo export -p web`, making sure the build settings it was
+// asked for are the ones baked into the bundle.
+//
+// The web bundle carries the app config (and with it the build settings read from the
+// environment) inside a transformed module that Metro caches by file content only. Two
+// exports with different PRAYER_API_BASE values would otherwise share the first one's
+// address. So each kind of export keeps its own Metro cache, and that cache is cleared
+// whenever the config or the settings differ from the last export that used it.
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Environment variables that app.config.ts turns into build settings. */
+export const SETTING_VARIABLES = [
+  'PRAYER_API_BASE',
+  'ADS_ANDROID_APP_ID',
+  'ADS_IOS_APP_ID',
+  'ADS_BANNER_UNIT_ID',
+  'ADS_INTERSTITIAL_UNIT_ID',
+  'APP_DOWNLOAD_LINK',
+];
+
+function configFingerprint(env) {
+  const hash = createHash('sha256');
+  hash.update(readFileSync(path.join(projectRoot, 'app.config.ts')));
+  for (const name of SETTING_VARIABLES) hash.update(`\0${name}=${env[name] ?? ''}`);
+  for (const name of Object.keys(env)
+    .filter((n) => n.startsWith('EXPO_PUBLIC_'))
+    .sort()) {
+    hash.update(`\0${name}=${env[name]}`);
+  }
+  return hash.digest('hex');
+}
+
+/** Runs a command in the project, streaming its output; rejects on a non-zero exit. */
+export function runInProject(command, args, { env = process.env } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: projectRoot, env, stdio: 'inherit' });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolve();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
+    });
+  });
+}
+
+/**
+ * Exports the web build into `outDir` with the given extra environment, and checks that
+ * the page and its script are there. `cacheName` keeps this kind of export's Metro cache
+ * apart from the others.
+ */
+export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
+  const env = { ...process.env, ...extraEnv };
+  const cacheRoot = path.join(os.tmpdir(), 'devotions-metro', cacheName);
+  mkdirSync(cacheRoot, { recursive: true });
+  const stampFile = path.join(cacheRoot, 'settings-fingerprint');
+  const fingerprint = configFingerprint(env);
+  const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== fingerprint;
+
+  const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
+  if (stale) args.push('--clear');
+  // Until this export succeeds, the cache may hold a mix of settings.
+  rmSync(stampFile, { force: true });
+  // Metro keeps its cache under the temporary directory.
+  await runInProject('npx', args, { env: { ...env, TMPDIR: cacheRoot } });
+  writeFileSync(stampFile, fingerprint);
+
+  const absoluteOut = path.resolve(projectRoot, outDir);
+  if (!existsSync(path.join(absoluteOut, 'index.html'))) {
+    throw new Error(`The web export wrote no index.html into ${absoluteOut}.`);
+  }
+  const scriptsDir = path.join(absoluteOut, '_expo', 'static', 'js', 'web');
+  const scripts = existsSync(scriptsDir)
+    ? readdirSync(scriptsDir).filter((f) => f.endsWith('.js'))
+    : [];
+  if (scripts.length === 0) {
+    throw new Error(`The web export wrote no script bundle into ${scriptsDir}.`);
+  }
+  return absoluteOut;
+}
