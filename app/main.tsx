@@ -78,7 +78,7 @@ export function MyApp() {
   return (
     <View style={styles.rtl} testID="rtl-frame">
       {ready ? (
-        <View style={[styles.fill, { backgroundColor: css(pageBackground()) }]}>
+        <View testID="root-page" style={[styles.fill, { backgroundColor: css(pageBackground()) }]}>
           <StatusBar style={theme.lightMode ? 'dark' : 'light'} />
           <MainPage />
         </View>

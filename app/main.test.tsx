@@ -1,0 +1,103 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+import { AppRegistry, Dimensions, StyleSheet } from 'react-native';
+
+import { App, getMode, main } from './main';
+import * as adsModule from './platform/ads';
+import { fakeFonts } from './platform/fonts/fake';
+import * as preferences from './platform/preferences';
+import { fakeStorage } from './platform/preferences/fake';
+import { theme } from './theme';
+
+const UNSET = 0xffff9700; // both accents when a process starts
+
+const backgroundOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+describe('getMode', () => {
+  it.each([
+    ['nothing stored', {}, true, 0xff20aa68, 0xff20aa68],
+    ['"mode" false without "color"', { mode: 'false' }, false, 0xff71906f, 0xff71906f],
+    ['night, "color" 4', { mode: 'false', color: '4' }, false, 0xff9a5a5a, 0xff9a5a5a],
+    ['day, "color" 4', { mode: 'true', color: '4' }, true, 0xffc65e4d, 0xffc65e4d],
+    ['"color" 7 on a fresh process', { mode: 'true', color: '7' }, true, 0xff20aa68, UNSET],
+    ['"color" -1', { color: '-1' }, true, 0xff20aa68, UNSET],
+    ['night, "color" -1', { mode: 'false', color: '-1' }, false, 0xff71906f, UNSET],
+    ['"color" not an integer', { color: '2.5' }, true, 0xff20aa68, UNSET],
+    ['"color" stored as text', { color: '"2"' }, true, 0xff20aa68, UNSET],
+    [
+      '"mode" of another type reads as day',
+      { mode: '0', color: '2' },
+      true,
+      0xff8bebf8,
+      0xff8bebf8,
+    ],
+    [
+      '"mode" that is not JSON reads as day',
+      { mode: 'fals', color: '1' },
+      true,
+      0xffffdd89,
+      0xffffdd89,
+    ],
+  ])('%s', async (_case, stored, lightMode, mainColor, darkColor2) => {
+    fakeStorage.reset(stored);
+    await getMode();
+    expect(theme).toMatchObject({ lightMode, mainColor, darkColor2 });
+  });
+
+  it('starts in the default theme when the storage cannot be opened', async () => {
+    jest.spyOn(preferences, 'obtain').mockRejectedValueOnce(new Error('storage unavailable'));
+    theme.lightMode = false;
+    await getMode();
+    expect(theme).toMatchObject({ lightMode: true, mainColor: 0xff20aa68, darkColor2: 0xff20aa68 });
+  });
+});
+
+describe('MyApp', () => {
+  afterEach(() => {
+    fakeFonts.loaded = true;
+  });
+
+  it('shows only the spinner, right to left, until the theme is read, then the main page', async () => {
+    fakeStorage.reset({ mode: 'false', color: '2' });
+    render(<App />);
+
+    const frame = screen.getByTestId('rtl-frame');
+    expect(StyleSheet.flatten(frame.props.style).direction).toBe('rtl');
+    expect(within(frame).getByLabelText('جار التحميل')).toBeTruthy();
+    expect(screen.queryAllByRole('tab')).toHaveLength(0);
+    // The window size is known from the very first draw.
+    expect(theme.screenWidth).toBe(Dimensions.get('window').width);
+
+    const home = await screen.findByRole('tab', { name: 'الرئيسية' });
+    expect(home).toBeSelected();
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(within(screen.getByTestId('rtl-frame')).getByTestId('root-page')).toBeTruthy();
+    expect(backgroundOf('root-page')).toBe('#0c141e');
+    expect(theme.mainColor).toBe(0xffe4b7ff);
+  });
+
+  it('keeps the spinner until the fonts are ready, and follows the window size', async () => {
+    fakeFonts.loaded = false;
+    render(<App />);
+    await act(async () => {
+      await getMode(); // the root view's own load has settled by now too
+    });
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+
+    fakeFonts.loaded = true;
+    const window = Dimensions.get('window');
+    act(() => Dimensions.set({ window: { ...window, width: 640, height: 360 } }));
+    expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
+    expect(theme).toMatchObject({ screenWidth: 640, screenheight: 360 });
+    act(() => Dimensions.set({ window }));
+  });
+});
+
+describe('main', () => {
+  it('shows the app without waiting for the ads service to start', () => {
+    jest.spyOn(adsModule.ads, 'start').mockReturnValueOnce(new Promise(() => undefined));
+    main();
+    expect(adsModule.ads.start).toHaveBeenCalledTimes(1);
+    expect(AppRegistry.getAppKeys()).toContain('main');
+  });
+});
