@@ -1,0 +1,98 @@
+import { obtain, PreferenceTypeError, type Preferences } from '.';
+import { fakeStorage } from './fake';
+import { singleStore } from './store';
+import type { KeyValueBackend } from './types';
+
+describe('preference store', () => {
+  it.each([
+    ['bool', 'mode', true, 'true'],
+    ['bool', 'mode', false, 'false'],
+    ['int', 'color', 4, '4'],
+    ['int', 'counter', 0, '0'],
+    ['double', 'fonts', 22.5, '22.5'],
+    ['double', 'fonts', 20, '20'],
+  ] as const)('keeps a %s under its own key as JSON (%s = %s)', async (type, key, value, text) => {
+    const write = (prefs: Preferences) =>
+      type === 'bool'
+        ? prefs.setBool(key, value as boolean)
+        : type === 'int'
+          ? prefs.setInt(key, value as number)
+          : prefs.setDouble(key, value as number);
+    const read = (prefs: Preferences) =>
+      type === 'bool'
+        ? prefs.getBool(key)
+        : type === 'int'
+          ? prefs.getInt(key)
+          : prefs.getDouble(key);
+
+    await write(await obtain());
+    expect([...fakeStorage.storage]).toEqual([[key, text]]);
+
+    fakeStorage.restart();
+    expect(read(await obtain())).toBe(value);
+  });
+
+  it('reads absent keys as undefined', async () => {
+    const prefs = await obtain();
+    expect([prefs.getBool('mode'), prefs.getInt('color'), prefs.getDouble('fonts')]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('shows a write to the next read at once, before storage has it', async () => {
+    fakeStorage.reset({ counter: '4' });
+    fakeStorage.hold();
+    const prefs = await obtain();
+    let persisted = false;
+    void prefs.setInt('counter', 5).then(() => (persisted = true));
+
+    expect(prefs.getInt('counter')).toBe(5);
+    expect((await obtain()).getInt('counter')).toBe(5);
+    expect(fakeStorage.storage.get('counter')).toBe('4');
+    expect(persisted).toBe(false);
+
+    fakeStorage.flush();
+    await Promise.resolve();
+    expect(fakeStorage.storage.get('counter')).toBe('5');
+    expect(persisted).toBe(true);
+  });
+
+  it.each([
+    ['a number read as a bool', 'mode', '1', (p: Preferences) => p.getBool('mode')],
+    ['a bool read as an int', 'color', 'true', (p: Preferences) => p.getInt('color')],
+    ['a fraction read as an int', 'color', '2.5', (p: Preferences) => p.getInt('color')],
+    ['text read as a double', 'fonts', '"20"', (p: Preferences) => p.getDouble('fonts')],
+    ['null read as an int', 'counter', 'null', (p: Preferences) => p.getInt('counter')],
+    ['text that is not JSON', 'mode', '{tru', (p: Preferences) => p.getBool('mode')],
+  ])('raises a PreferenceTypeError for %s', async (_case, key, text, read) => {
+    fakeStorage.reset({ [key]: text, totalCounter: '12' });
+    const prefs = await obtain();
+    expect(() => read(prefs)).toThrow(PreferenceTypeError);
+    // One bad value spoils nothing else.
+    expect(prefs.getInt('totalCounter')).toBe(12);
+  });
+
+  it('refuses to store an int that is not one, and keeps the old value', async () => {
+    fakeStorage.reset({ counter: '3' });
+    const prefs = await obtain();
+    expect(() => prefs.setInt('counter', 3.5)).toThrow(RangeError);
+    expect(prefs.getInt('counter')).toBe(3);
+    expect(fakeStorage.writes).toEqual([]);
+  });
+
+  it('tries the storage again after a load that failed', async () => {
+    let failures = 1;
+    const backend: KeyValueBackend = {
+      async readMany(keys) {
+        if (failures-- > 0) throw new Error('storage busy');
+        return Object.fromEntries(keys.map((k) => [k, k === 'color' ? '2' : null]));
+      },
+      write: async () => undefined,
+    };
+    const store = singleStore(() => backend);
+    await expect(store.obtain()).rejects.toThrow('storage busy');
+    expect((await store.obtain()).getInt('color')).toBe(2);
+  });
+});
