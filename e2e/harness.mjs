@@ -39,7 +39,7 @@ function isLoopback(url) {
  * - `storage`: localStorage key → stored text, written before the app's scripts run on
  *   the first load only, so a reload sees what the app itself wrote since.
  * - `geolocation`: `{ latitude, longitude }` grants the permission at that position;
- *   null leaves it ungranted.
+ *   null leaves it denied.
  * - `time`: a Date or ISO string; the page's clock starts there and runs on from it.
  * Resolves once the app has drawn its first page (the tab bar is up).
  */
