@@ -110,7 +110,7 @@ const BarSurface = memo(function BarSurface(props: {
   const { width, height, color } = props;
   return (
     <Svg width={width * 2} height={height}>
-      <Path d={barOutline(width * 2, width, height)} fill={color} />
+      <Path testID="bar-surface" d={barOutline(width * 2, width, height)} fill={color} />
     </Svg>
   );
 });
@@ -248,6 +248,7 @@ export function NotchTabBar(props: NotchTabBarProps) {
               {!isSelected && (
                 <View style={styles.resting}>
                   <Image
+                    testID="tab-icon"
                     source={item.image}
                     style={{ width: iconSize, height: iconSize, tintColor: item.inactiveColor }}
                   />

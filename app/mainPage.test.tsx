@@ -1,0 +1,73 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { App } from './main';
+import { fakeStorage } from './platform/preferences/fake';
+
+const LABELS = ['الإعدادات', 'مواعيد الصلاة', 'سندريم', 'الرئيسية'];
+const SPINNER = 'جار التحميل';
+
+const tab = (label: string) => screen.getByRole('tab', { name: label });
+const shownPages = () => [0, 1, 2, 3].filter((i) => screen.queryByTestId(`tab-page-${i}`) !== null);
+const flat = (element: { props: { style?: unknown } }) =>
+  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+
+/** Lets the notch finish its move and the page its first load. */
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 60)));
+
+async function openApp(stored: Record<string, string> = {}) {
+  fakeStorage.reset(stored);
+  render(<App />);
+  await screen.findByRole('tab', { name: 'الرئيسية' });
+}
+
+describe('MainPage', () => {
+  it('opens on the home page with the home item in the notch', async () => {
+    await openApp();
+    expect(shownPages()).toEqual([3]);
+    expect(tab('الرئيسية')).toBeSelected();
+    expect(within(tab('الرئيسية')).queryByText('الرئيسية')).toBeNull();
+    expect(flat(screen.getByTestId('notch-icon')).tintColor).toBe('#20aa68');
+  });
+
+  it('shows the page of each tapped item at once, and stays on a page tapped again', async () => {
+    await openApp();
+    for (const index of [0, 1, 2, 3, 1, 1]) {
+      fireEvent.press(tab(LABELS[index]));
+      expect(shownPages()).toEqual([index]);
+      expect(tab(LABELS[index])).toBeSelected();
+      await settle();
+    }
+  });
+
+  it('gives a page a fresh state each time its tab is shown again', async () => {
+    await openApp({ mode: 'true' });
+    fireEvent.press(tab('الإعدادات'));
+    expect(screen.getByLabelText(SPINNER)).toBeTruthy();
+    expect(await screen.findByRole('switch')).toBeTruthy();
+
+    fireEvent.press(tab('الرئيسية'));
+    fireEvent.press(tab('الإعدادات'));
+    expect(screen.getByLabelText(SPINNER)).toBeTruthy();
+    expect(screen.queryByRole('switch')).toBeNull();
+    expect(await screen.findByRole('switch')).toBeTruthy();
+  });
+
+  it.each([
+    ['day', { mode: 'true' }, 0xffffffff, '#000000', ['#070707', '#000000', '#000000']],
+    ['night', { mode: 'false' }, 0xff000000, '#ffffff', ['#ffffff', '#ffffff', '#ffffff']],
+  ])('draws the bar in the %s colours', async (_theme, stored, bar, ink, icons) => {
+    await openApp(stored);
+    expect(screen.getByTestId('bar-surface').props.fill.payload).toBe(bar);
+    expect(flat(screen.getByTestId('notch')).backgroundColor).toBe('#ffffff');
+    LABELS.slice(0, 3).forEach((label, i) => {
+      const item = within(tab(label));
+      expect(flat(item.getByText(label))).toMatchObject({ fontSize: 10, color: ink });
+      expect(flat(item.getByTestId('tab-icon'))).toMatchObject({
+        width: 25,
+        height: 25,
+        tintColor: icons[i],
+      });
+    });
+  });
+});
