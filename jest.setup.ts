@@ -6,6 +6,7 @@ import { fakeLocation } from './app/platform/location/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
 import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
+import { rebuildMainAthkarName } from './app/data';
 import { resetTheme } from './app/theme';
 
 jest.mock('./app/platform/ads', () => jest.requireActual('./app/platform/ads/fake'));
@@ -26,4 +27,5 @@ beforeEach(() => {
   fakeRandom.reset();
   fakeShare.reset();
   resetTheme();
+  rebuildMainAthkarName();
 });
