@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -77,6 +78,10 @@ async function applyNightTheme(navigation: RootNavigation, on: boolean) {
   persist(prefs?.setBool('mode', !on));
   startFreshApp(navigation);
 }
+
+/** The web switch keeps a colour of its own for the thumb when on, unless told. */
+const webOnThumb = (colour: Argb) =>
+  Platform.OS === 'web' ? { activeThumbColor: css(colour) } : {};
 
 export function Settings() {
   const navigation = useNavigation<RootNavigation>();
@@ -171,8 +176,7 @@ export function Settings() {
             onValueChange={switchNightTheme}
             thumbColor={css(switchValue ? theme.darkColor2 : theme.mainColor)}
             trackColor={{ true: css(theme.darkColor2, 0.5), false: css(theme.mainColor, 0.4) }}
-            // The web switch keeps its own colour for the on thumb unless told.
-            {...{ activeThumbColor: css(theme.darkColor2) }}
+            {...webOnThumb(theme.darkColor2)}
           />
         </View>
       </View>

@@ -1,0 +1,141 @@
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { App } from './main';
+import { fakeStorage } from './platform/preferences/fake';
+import { theme } from './theme';
+
+const flat = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
+
+/** Starts the app over the stored texts and opens the settings tab. */
+async function openSettings(stored: Record<string, string>) {
+  fakeStorage.reset(stored);
+  render(<App />);
+  fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
+  return screen.findByRole('switch');
+}
+
+describe('Settings', () => {
+  it('shows the switch off on first launch, and both palettes with nothing marked', async () => {
+    const nightSwitch = await openSettings({});
+    expect(nightSwitch.props.value).toBe(false);
+    for (const row of ['لون النهار', 'لون الليل']) {
+      for (const n of [1, 2, 3, 4, 5]) {
+        const circle = screen.getByRole('button', { name: `${row} ${n}` });
+        expect(circle).not.toBeSelected();
+      }
+    }
+    expect(screen.getByText('لون الواجهة للوضع النهاري')).toBeTruthy();
+    expect(screen.getByText('لون الواجهة للوضع الليلي')).toBeTruthy();
+    expect(
+      screen.getByText('*عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي'),
+    ).toBeTruthy();
+  });
+
+  it.each([
+    ['"mode" true', { mode: 'true' }, false],
+    ['"mode" false', { mode: 'false' }, true],
+    ['a corrupted "mode"', { mode: '"night"' }, false],
+  ])('shows the switch for %s in its stored position', async (_case, stored, on) => {
+    expect((await openSettings(stored)).props.value).toBe(on);
+  });
+
+  // A stored index the palette lacks leaves darkColor2 at its start value, so the two
+  // accents differ and show which one each part of the switch takes.
+  it.each([
+    ['off by day', { color: '7' }, { thumbTintColor: '#20aa68', tintColor: '#20aa6866' }],
+    [
+      'on by night',
+      { mode: 'false', color: '7' },
+      { thumbTintColor: '#ff9700', onTintColor: '#ff970080' },
+    ],
+  ])('colours the switch %s', async (_case, stored, colours) => {
+    expect((await openSettings(stored)).props).toMatchObject(colours);
+  });
+
+  type Action = { tap: string } | { switchTo: boolean };
+  it.each<[string, Record<string, string>, Action, Record<string, unknown>, boolean, number]>([
+    [
+      'day, the night colour at index 2',
+      {},
+      { tap: 'لون الليل 3' },
+      { color: 2, mode: false },
+      false,
+      0xffe4b7ff,
+    ],
+    [
+      'day without a stored "mode", the day colour at index 0',
+      {},
+      { tap: 'لون النهار 1' },
+      { color: 0 },
+      true,
+      0xff20aa68,
+    ],
+    [
+      'night, the day colour at index 4',
+      { mode: 'false', color: '1' },
+      { tap: 'لون النهار 5' },
+      { mode: true, color: 4 },
+      true,
+      0xffc65e4d,
+    ],
+    [
+      'night, another night colour',
+      { mode: 'false', color: '0' },
+      { tap: 'لون الليل 5' },
+      { color: 4 },
+      false,
+      0xff9a5a5a,
+    ],
+    [
+      'the colour already in use',
+      { mode: 'false', color: '2' },
+      { tap: 'لون الليل 3' },
+      { color: 2 },
+      false,
+      0xffe4b7ff,
+    ],
+    [
+      'day with "color" 3, the switch on',
+      { mode: 'true', color: '3' },
+      { switchTo: true },
+      { mode: false },
+      false,
+      0xffff9797,
+    ],
+    [
+      'night with "color" 1, the switch off',
+      { mode: 'false', color: '1' },
+      { switchTo: false },
+      { mode: true },
+      true,
+      0xffffdd89,
+    ],
+  ])(
+    '%s: stores the choice and restarts on home in it',
+    async (_case, stored, action, written, lightMode, accent) => {
+      const nightSwitch = await openSettings(stored);
+      // Storage lags behind: the fresh root view must read what the store holds in memory.
+      fakeStorage.hold();
+      if ('tap' in action) fireEvent.press(screen.getByRole('button', { name: action.tap }));
+      else fireEvent(nightSwitch, 'valueChange', action.switchTo);
+
+      await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
+      expect(screen.queryByRole('switch')).toBeNull();
+      expect(theme).toMatchObject({ lightMode, mainColor: accent, darkColor2: accent });
+      expect(flat('root-page').backgroundColor).toBe(lightMode ? '#ffffff' : '#0c141e');
+      const icon = within(screen.getByTestId('notch')).getByTestId('notch-icon');
+      expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(
+        `#${(accent & 0xffffff).toString(16).padStart(6, '0')}`,
+      );
+
+      fakeStorage.flush();
+      expect(
+        Object.fromEntries(fakeStorage.writes.map((w) => [w.key, JSON.parse(w.text)])),
+      ).toEqual(written);
+      expect(fakeStorage.writes).toHaveLength(Object.keys(written).length);
+      for (const [key, value] of Object.entries(written)) expect(fakeStorage.json(key)).toBe(value);
+    },
+  );
+});
