@@ -237,6 +237,8 @@ export function NotchTabBar(props: NotchTabBarProps) {
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected: isSelected }}
+              // The web reads only the aria form of the selected state.
+              aria-selected={isSelected}
               onPress={() => tap(index)}
               // The selected item reaches up over the raised circle; the others leave the
               // strip above the bar to the page.
