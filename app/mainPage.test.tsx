@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { App } from './main';
 import { fakeStorage } from './platform/preferences/fake';
@@ -52,6 +52,29 @@ describe('MainPage', () => {
     expect(screen.queryByRole('switch')).toBeNull();
     expect(await screen.findByRole('switch')).toBeTruthy();
   });
+
+  it.each([
+    [390, 390],
+    [800, 500],
+  ])(
+    'fits the bar to a window %d wide as %d, centred, with the notch on its item',
+    async (width, barWidth) => {
+      const window = Dimensions.get('window');
+      Dimensions.set({ window: { ...window, width } });
+      try {
+        await openApp();
+        expect(flat(screen.getByTestId('notch-tab-bar'))).toMatchObject({
+          width: barWidth,
+          alignSelf: 'center',
+          bottom: 0,
+        });
+        const shift = flat(screen.getByTestId('notch')).transform as { translateX: number }[];
+        expect(shift[0].translateX + 25).toBeCloseTo((barWidth / 4) * 3.5);
+      } finally {
+        act(() => Dimensions.set({ window }));
+      }
+    },
+  );
 
   it.each([
     ['day', { mode: 'true' }, 0xffffffff, '#000000', ['#070707', '#000000', '#000000']],

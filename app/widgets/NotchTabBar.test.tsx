@@ -10,8 +10,8 @@ const items: NotchTabItem[] = ['أ', 'ب', 'ج', 'د'].map((label, i) => ({
   activeColor: `#ff000${i}`,
 }));
 
-function drawBar(onTap = jest.fn(), rtl = false) {
-  render(
+function barElement(onTap: (index: number) => void, rtl = false, width = 400) {
+  return (
     <View style={{ direction: rtl ? 'rtl' : 'ltr' }}>
       <NotchTabBar
         initialIndex={3}
@@ -25,10 +25,14 @@ function drawBar(onTap = jest.fn(), rtl = false) {
         showShadow
         cornerRadius={10}
         notchDurationMs={50}
-        width={400}
+        width={width}
       />
-    </View>,
+    </View>
   );
+}
+
+function drawBar(onTap = jest.fn(), rtl = false) {
+  render(barElement(onTap, rtl));
   return onTap;
 }
 
@@ -76,6 +80,14 @@ describe('NotchTabBar', () => {
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onTap).toHaveBeenLastCalledWith(0);
     expect(tab('أ')).toBeSelected();
+  });
+
+  it('keeps the notch on its item when the window, and so the bar, changes width', () => {
+    const onTap = drawBar();
+    fireEvent.press(tab('ب'));
+    act(() => jest.advanceTimersByTime(60));
+    screen.rerender(barElement(onTap, false, 200));
+    expect(notchCentre()).toBeCloseTo(75);
   });
 
   it('keeps its items left to right in list order inside a right-to-left page', () => {
