@@ -1,6 +1,7 @@
 // Every platform service is replaced by its in-memory fake, so no test touches a
 // device API, storage, the network or an ads SDK. Each test starts a "fresh process".
 import { fakeAds } from './app/platform/ads/fake';
+import { fakeFonts } from './app/platform/fonts/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeLocation } from './app/platform/location/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
@@ -21,6 +22,7 @@ jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share
 
 beforeEach(() => {
   fakeAds.reset();
+  fakeFonts.loaded = true;
   fakeHttp.reset();
   fakeLocation.reset();
   fakeStorage.reset();
