@@ -1,11 +1,105 @@
-import { Text, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { css, font, textColor } from './theme';
+import { mainAthkarName, type AthkarCategory } from './data';
+import { image } from './images';
+import type { RootNavigation } from './navigation';
+import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme } from './theme';
 
-export function Athkar() {
+/** Sizes from the 390 × 844 design frame, as factors of the window. */
+const TILE_WIDTH = 0.39;
+const TILE_HEIGHT = 0.1;
+const ICON_SIDE = 0.06153846154;
+const HEADER_SIDE = 0.05687203491;
+
+/** Which side of the row a tile stands on; its border and square corner face the other tile. */
+type Side = 'right' | 'left';
+
+function Tile({
+  category,
+  side,
+  onOpen,
+}: {
+  category: AthkarCategory;
+  side: Side;
+  onOpen: () => void;
+}) {
+  const accent = css(theme.mainColor);
+  const facingMiddle =
+    side === 'right'
+      ? { borderLeftWidth: 1.5, borderBottomLeftRadius: 0 }
+      : { borderRightWidth: 1.5, borderBottomRightRadius: 0 };
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text style={[font(20, 700), { color: css(textColor()) }]}>سندريم</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      onPress={onOpen}
+      android_ripple={{ color: css(theme.mainColor, 0.2), foreground: true }}
+      style={({ pressed }) => [
+        styles.tile,
+        {
+          width: sw(TILE_WIDTH),
+          height: sh(TILE_HEIGHT),
+          backgroundColor: css(pageBackground()),
+          borderColor: accent,
+          opacity: pressed ? 0.8 : 1,
+        },
+        cardShadow(),
+        facingMiddle,
+      ]}
+    >
+      <Image
+        testID="category-icon"
+        source={image(category.icon)}
+        style={{
+          width: sw(ICON_SIDE),
+          height: sw(ICON_SIDE),
+          margin: 8,
+          tintColor: accent,
+        }}
+      />
+      <Text style={[font(17, 500), { color: css(textColor()) }]}>{category.name}</Text>
+    </Pressable>
+  );
+}
+
+/** The athkar tab: a header picture and the categories as tiles, two to a row. */
+export function Athkar() {
+  const navigation = useNavigation<RootNavigation>();
+  const categories = mainAthkarName();
+  const n = categories.length;
+
+  const open = (categoryIndex: number) => () => navigation.navigate('OneTheker', { categoryIndex });
+
+  // Rows read right to left: the even category first, so it stands at the right.
+  const rows = [];
+  for (let c = 0; c < n; c += 2) {
+    rows.push(
+      <View key={c} style={styles.row}>
+        <Tile category={categories[c]} side="right" onOpen={open(c)} />
+        {c < n - 1 ? (
+          <Tile category={categories[c + 1]} side="left" onOpen={open(c + 1)} />
+        ) : (
+          <View testID="empty-tile" style={{ width: theme.screenWidth / 2.3 }} />
+        )}
+      </View>,
+    );
+  }
+
+  return (
+    <View style={[styles.page, { backgroundColor: css(pageBackground()) }]}>
+      <Image
+        source={image('assets/ramadan.png')}
+        style={[styles.header, { width: sh(HEADER_SIDE), height: sh(HEADER_SIDE) }]}
+      />
+      <ScrollView style={styles.page}>{rows}</ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { alignSelf: 'center', marginTop: 70, marginBottom: 30 },
+  row: { flexDirection: 'row', justifyContent: 'space-around' },
+  tile: { margin: 8, borderRadius: 20, borderBottomWidth: 1.5, alignItems: 'center' },
+});

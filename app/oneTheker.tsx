@@ -1,8 +1,307 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Text } from 'react-native';
+import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
+import { mainAthkarName, rebuildMainAthkarName, type AthkarItem } from './data';
 import type { RootStackParamList } from './navigation';
+import { ads, type Banner, type Interstitial } from './platform/ads';
+import { obtain, type Preferences } from './platform/preferences';
+import { buildSettings } from './platform/settings';
+import { shareSheet } from './platform/share';
+import { ReadingCard } from './readingCard';
+import { css, font, pageBackground, sh, theme, WHITE } from './theme';
 
-export function OneTheker({ route }: NativeStackScreenProps<RootStackParamList, 'OneTheker'>) {
-  return <Text>{route.params.categoryIndex}</Text>;
+/** After the last card: its 1 s slide, then a short pause before the screen leaves. */
+export const AUTO_CLOSE_MS = 1300;
+
+export const DEFAULT_FONT_SIZE = 20;
+export const MIN_FONT_SIZE = 12;
+export const MAX_FONT_SIZE = 34;
+const FONT_STEP = 2;
+
+const TITLE_SIZE = 0.02369668246;
+const BUTTON_SIZE = 0.0355450237;
+
+/** The text handed to the share sheet for one item. */
+export function sharedText(text: string): string {
+  return (
+    '{' +
+    text +
+    '}\n' +
+    'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
+    buildSettings.downloadLink +
+    '\n'
+  );
 }
+
+/**
+ * The stored size, if it is one the buttons could have produced; anything else
+ * (absent, not a number, or out of the 12–34 range) reads as the default.
+ */
+function usableFontSize(stored: number | undefined): number {
+  return stored !== undefined && stored >= MIN_FONT_SIZE && stored <= MAX_FONT_SIZE
+    ? stored
+    : DEFAULT_FONT_SIZE;
+}
+
+interface CardEntry {
+  key: number;
+  item: AthkarItem;
+  count: number;
+  leaving: boolean;
+}
+
+function BackChevron({ color }: { color: string }) {
+  // Points right: in a right-to-left screen, back lies at the start, on the right.
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path
+        d="M9 5l7 7-7 7"
+        stroke={color}
+        strokeWidth={2.4}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+const TopBar = memo(function TopBar({
+  title,
+  onBack,
+  onEnlarge,
+  onReduce,
+}: {
+  title: string;
+  onBack(): void;
+  onEnlarge(): void;
+  onReduce(): void;
+}) {
+  const ink = css(theme.lightMode ? theme.darkColor : WHITE);
+  const button = [font(sh(BUTTON_SIZE), 400), { color: ink }];
+  return (
+    <View style={[styles.bar, { backgroundColor: css(pageBackground()) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="رجوع"
+        onPress={onBack}
+        hitSlop={8}
+        style={styles.back}
+      >
+        <BackChevron color={ink} />
+      </Pressable>
+      <Text style={[font(sh(TITLE_SIZE), 500), styles.title, { color: ink }]} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="تكبير الخط"
+        onPress={onEnlarge}
+        style={styles.enlarge}
+      >
+        <Text style={button}>A</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="تصغير الخط"
+        onPress={onReduce}
+        style={styles.reduce}
+      >
+        <Text style={button}>a</Text>
+      </Pressable>
+    </View>
+  );
+});
+
+/** `drawn` changes when the banner has loaded, so the slot picks up its ad view. */
+const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner; drawn: number }) {
+  if (banner === undefined) return null;
+  return (
+    <View testID="banner-slot" style={styles.bannerSlot}>
+      <ads.BannerView banner={banner} />
+    </View>
+  );
+});
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OneTheker'>;
+
+/** The reading screen: one category's texts as cards that count down and slide away. */
+export function OneTheker({ route, navigation }: Props) {
+  const { categoryIndex } = route.params;
+  const insets = useSafeAreaInsets();
+
+  const [banner, setBanner] = useState<Banner>();
+  // Never drawn, so kept out of state: a loaded interstitial waits here for the close step.
+  const interstitial = useRef<Interstitial | undefined>(undefined);
+  const [fontSize, setFontSize] = useState(DEFAULT_FONT_SIZE);
+  const [isLoading, setIsLoading] = useState(true);
+  // Cards not yet completed on this visit; read by the close step after the last draw.
+  const number = useRef(0);
+  const [cards, setCards] = useState<CardEntry[]>(() =>
+    mainAthkarName()[categoryIndex].items.map((item, key) => ({
+      key,
+      item,
+      count: item.count,
+      leaving: false,
+    })),
+  );
+  const [bannerDrawn, redraw] = useReducer((n: number) => n + 1, 0);
+  const prefs = useRef<Preferences | undefined>(undefined);
+  const shown = useRef(false);
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    shown.current = true;
+
+    function loadAd() {
+      const ad = ads.createBanner(buildSettings.bannerUnitId, {
+        onLoaded(loaded) {
+          console.log(loaded.description + ' loaded.');
+          if (shown.current) redraw();
+        },
+        onFailed(failed) {
+          failed.release(); // silent: the slot keeps its place and shows nothing
+        },
+      });
+      ad.load();
+      setBanner(ad);
+    }
+
+    function loadAdInter() {
+      ads.loadInterstitial(buildSettings.interstitialUnitId, {
+        onLoaded(loaded) {
+          // Too late for this visit: it must never pop up over another screen.
+          if (shown.current) interstitial.current = loaded;
+          else loaded.release();
+        },
+        onFailed() {
+          // no interstitial this visit; nothing to tell the reader
+        },
+      });
+    }
+
+    async function getfont() {
+      let stored: number | undefined;
+      try {
+        prefs.current = await obtain();
+        stored = prefs.current.getDouble('fonts');
+      } catch {
+        stored = undefined; // unreadable storage or a corrupted "fonts": the default size
+      }
+      if (!shown.current) return;
+      setFontSize(usableFontSize(stored));
+      setIsLoading(false);
+    }
+
+    loadAd();
+    loadAdInter();
+    number.current = mainAthkarName()[categoryIndex].items.length;
+    void getfont();
+
+    return () => {
+      shown.current = false;
+      clearTimeout(closeTimer.current);
+      // Every visit starts from the full category with its initial counts.
+      rebuildMainAthkarName();
+      const ad = interstitial.current;
+      interstitial.current = undefined;
+      if (number.current === 0) ad?.show();
+      else ad?.release();
+    };
+  }, [categoryIndex]);
+
+  const countItem = useCallback(
+    (item: AthkarItem) => {
+      const items = mainAthkarName()[categoryIndex].items;
+      const i = items.indexOf(item);
+      if (i < 0) return; // already completed: its card is on its way out
+      if (item.count > 1) {
+        item.count -= 1;
+        const left = item.count;
+        setCards((all) => all.map((c) => (c.item === item ? { ...c, count: left } : c)));
+        return;
+      }
+      // The last repetition: the count stays at 1 while the card slides out.
+      number.current -= 1;
+      if (number.current === 0) {
+        closeTimer.current = setTimeout(() => {
+          if (shown.current && navigation.isFocused()) navigation.goBack();
+        }, AUTO_CLOSE_MS);
+      }
+      items.splice(i, 1);
+      setCards((all) => all.map((c) => (c.item === item ? { ...c, leaving: true } : c)));
+    },
+    [categoryIndex, navigation],
+  );
+
+  const removeCard = useCallback((item: AthkarItem) => {
+    setCards((all) => all.filter((c) => c.item !== item));
+  }, []);
+
+  const shareItem = useCallback((item: AthkarItem) => {
+    shareSheet.shareText(sharedText(item.text)).catch(() => undefined); // a dismissed sheet is no fault
+  }, []);
+
+  const changeFont = useCallback((next: number) => {
+    setFontSize(next);
+    // Started, not awaited: the screen never depends on the write's outcome.
+    prefs.current?.setDouble('fonts', next).catch(() => undefined);
+  }, []);
+  const enlarge = useCallback(() => {
+    if (fontSize <= MAX_FONT_SIZE - FONT_STEP) changeFont(fontSize + FONT_STEP);
+  }, [fontSize, changeFont]);
+  const reduce = useCallback(() => {
+    if (fontSize >= MIN_FONT_SIZE + FONT_STEP) changeFont(fontSize - FONT_STEP);
+  }, [fontSize, changeFont]);
+  const back = useCallback(() => navigation.goBack(), [navigation]);
+
+  const background = css(pageBackground());
+  if (isLoading) {
+    return <View style={[styles.screen, { backgroundColor: background }]} />;
+  }
+
+  return (
+    <View
+      style={[
+        styles.screen,
+        { backgroundColor: background, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
+    >
+      <TopBar
+        title={mainAthkarName()[categoryIndex].name}
+        onBack={back}
+        onEnlarge={enlarge}
+        onReduce={reduce}
+      />
+      <ScrollView style={styles.list}>
+        {cards.map((card) => (
+          <ReadingCard
+            key={card.key}
+            item={card.item}
+            count={card.count}
+            fontSize={fontSize}
+            leaving={card.leaving}
+            onCount={countItem}
+            onShare={shareItem}
+            onGone={removeCard}
+          />
+        ))}
+      </ScrollView>
+      <BannerSlot banner={banner} drawn={bannerDrawn} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, direction: 'rtl' },
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
+  back: { paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flex: 1 },
+  enlarge: { marginLeft: 20, marginVertical: 8 },
+  reduce: { marginLeft: 25, marginRight: 5, marginVertical: 8 },
+  list: { flex: 1 },
+  bannerSlot: { height: 70, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+});
