@@ -38,9 +38,9 @@ function configFingerprint(env) {
 }
 
 /** Runs a command in the project, streaming its output; rejects on a non-zero exit. */
-export function runInProject(command, args, { env = process.env } = {}) {
+export function runInProject(command, args, { env = process.env, cwd = projectRoot } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: projectRoot, env, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();

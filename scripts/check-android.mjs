@@ -1,0 +1,148 @@
+// Checks the Android side without a device or an SDK:
+// 1. the Hermes bundle builds (`expo export -p android` yields a .hbc file);
+// 2. `expo prebuild -p android`, run in a throw-away copy of the project, yields a
+//    manifest with the location and internet permissions and the ads app id.
+// The repository itself is never prebuilt into: android/ stays generated, not committed.
+import { execFileSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { projectRoot, runInProject } from '../e2e/webExport.mjs';
+
+// Google's public test app id, which app.config.ts uses unless ADS_ANDROID_APP_ID is set.
+const PUBLIC_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const REQUIRED_PERMISSIONS = [
+  'android.permission.ACCESS_FINE_LOCATION',
+  'android.permission.ACCESS_COARSE_LOCATION',
+  'android.permission.INTERNET',
+];
+// Never copied into the prebuild copy: generated, installed or local-only.
+const SKIPPED =
+  /^(node_modules|\.git|\.expo|android|ios|dist(-[^/]*)?|coverage|e2e\/artifacts)(\/|$)/;
+
+function filesFind(dir, predicate, found = []) {
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) filesFind(full, predicate, found);
+    else if (predicate(entry.name)) found.push(full);
+  }
+  return found;
+}
+
+async function checkHermesBundle(work) {
+  const out = path.join(work, 'android-export');
+  console.log('Exporting the Android bundle.');
+  // Its own Metro cache, as for the web exports, so runs side by side do not meet.
+  const cache = path.join(os.tmpdir(), 'devotions-metro', 'android');
+  mkdirSync(cache, { recursive: true });
+  await runInProject('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
+    env: { ...process.env, TMPDIR: cache },
+  });
+  const bundles = filesFind(out, (name) => name.endsWith('.hbc'));
+  if (bundles.length === 0) throw new Error('The Android export holds no Hermes (.hbc) bundle.');
+  console.log(`Hermes bundle: ${path.relative(out, bundles[0])}`);
+}
+
+/** The project's own files: what git knows of (tracked or not ignored), else a filtered walk. */
+function projectFiles() {
+  try {
+    const listed = execFileSync(
+      'git',
+      ['ls-files', '-z', '--cached', '--others', '--exclude-standard'],
+      { cwd: projectRoot, encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+    return listed
+      .split('\0')
+      .filter((file) => file && !SKIPPED.test(file))
+      .filter((file) => existsSync(path.join(projectRoot, file)));
+  } catch {
+    return undefined; // not a git checkout
+  }
+}
+
+function copyProject(copy) {
+  const files = projectFiles();
+  if (files) {
+    for (const file of files) {
+      mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+      cpSync(path.join(projectRoot, file), path.join(copy, file));
+    }
+  } else {
+    cpSync(projectRoot, copy, {
+      recursive: true,
+      filter: (source) => !SKIPPED.test(path.relative(projectRoot, source)),
+    });
+  }
+  symlinkSync(path.join(projectRoot, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
+}
+
+function attribute(tag, name) {
+  return new RegExp(`${name.replace('.', '\\.')}="([^"]*)"`).exec(tag)?.[1];
+}
+
+function manifestProblems(manifest, expectedAppId) {
+  const problems = [];
+  const permissions = new Set(
+    [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => attribute(m[0], 'android:name')),
+  );
+  for (const permission of REQUIRED_PERMISSIONS) {
+    if (!permissions.has(permission)) problems.push(`no <uses-permission> for ${permission}`);
+  }
+  const application = /<application\b[\s\S]*<\/application>/.exec(manifest)?.[0] ?? '';
+  const adsMeta = [...application.matchAll(/<meta-data\b[^>]*>/g)]
+    .map((m) => m[0])
+    .find((tag) => attribute(tag, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID');
+  if (!adsMeta) {
+    problems.push('no com.google.android.gms.ads.APPLICATION_ID meta-data in <application>');
+  } else if (attribute(adsMeta, 'android:value') !== expectedAppId) {
+    problems.push(
+      `the ads app id is "${attribute(adsMeta, 'android:value')}", expected "${expectedAppId}"`,
+    );
+  }
+  return problems;
+}
+
+async function checkPrebuildManifest(work) {
+  const copy = path.join(work, 'project');
+  mkdirSync(copy);
+  copyProject(copy);
+  console.log('Prebuilding Android into a temporary copy of the project.');
+  await runInProject('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: copy,
+    env: { ...process.env, CI: '1' },
+  });
+
+  const manifestFile = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
+  if (!existsSync(manifestFile)) throw new Error('prebuild wrote no AndroidManifest.xml');
+  const expectedAppId = process.env.ADS_ANDROID_APP_ID ?? PUBLIC_TEST_APP_ID;
+  const problems = manifestProblems(readFileSync(manifestFile, 'utf8'), expectedAppId);
+  if (problems.length > 0) {
+    throw new Error(`The generated Android manifest is wrong:\n  ${problems.join('\n  ')}`);
+  }
+  console.log(
+    `Manifest: ${REQUIRED_PERMISSIONS.map((p) => p.split('.').pop()).join(', ')}; ` +
+      `ads app id ${expectedAppId}.`,
+  );
+}
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'devotions-android-'));
+try {
+  await checkHermesBundle(work);
+  await checkPrebuildManifest(work);
+  console.log('Android checks passed.');
+} catch (error) {
+  console.error(`Android check failed: ${error instanceof Error ? error.message : error}`);
+  process.exitCode = 1;
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
