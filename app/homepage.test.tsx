@@ -153,7 +153,7 @@ describe('verse card', () => {
     fireEvent.press(screen.getByRole('button', { name: 'مشاركة الآية' }));
 
     expect(fakeShare.shared).toEqual([
-      '{ إِنَّ أَكْرَمَكُمْ عِندَ اللَّهِ أَتْقَاكُمْ}\n' +
+      '{ إِنَّ أَكْرَمَكُمْ عِندَ اللَّهِ أَتْقَاكُمْ}\n' +
         'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
         `${buildSettings.downloadLink}\n`,
     ]);
