@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { mainAthkarName, rebuildMainAthkarName } from './data';
+import { App } from './main';
+import { fakeStorage } from './platform/preferences/fake';
+import { darkcolorList, lightcolorList, theme } from './theme';
+
+const NAMES = [
+  'أذكار الصباح',
+  'أذكار المساء',
+  'أذكار المسجد',
+  'أذكار الإستيقاظ',
+  'أذكار النوم',
+  'أذكار الصلاة',
+];
+
+const initialWindow = Dimensions.get('window');
+
+function setWindow(width: number, height: number) {
+  act(() => {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Dimensions.set({ window: initialWindow, screen: initialWindow });
+  rebuildMainAthkarName();
+});
+
+async function openAthkarTab() {
+  render(<App />);
+  fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
+}
+
+const tile = (name: string) => screen.getByRole('button', { name });
+const flat = (element: ReturnType<typeof tile>) => StyleSheet.flatten(element.props.style);
+
+describe('category tiles', () => {
+  test.each(
+    NAMES.map((name, categoryIndex) => ({
+      categoryIndex,
+      name,
+      side: categoryIndex % 2 === 0 ? 'right' : 'left',
+    })),
+  )(
+    'the $side tile "$name" opens category $categoryIndex',
+    async ({ categoryIndex, name, side }) => {
+      await openAthkarTab();
+
+      // Reading order is right to left, so the even category of each row comes first.
+      const order = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+      expect(order).toEqual(NAMES);
+
+      // Border and square corner face the middle of the row.
+      const style = flat(tile(name));
+      if (side === 'right') {
+        expect(style).toMatchObject({ borderLeftWidth: 1.5, borderBottomLeftRadius: 0 });
+        expect(style.borderRightWidth).toBeUndefined();
+      } else {
+        expect(style).toMatchObject({ borderRightWidth: 1.5, borderBottomRightRadius: 0 });
+        expect(style.borderLeftWidth).toBeUndefined();
+      }
+      expect(style).toMatchObject({ borderRadius: 20, borderBottomWidth: 1.5 });
+
+      const firstText = mainAthkarName()[categoryIndex].items[0].text;
+      fireEvent.press(tile(name));
+      expect(await screen.findByLabelText(firstText)).toBeOnTheScreen();
+      expect(screen.getAllByText(name).length).toBeGreaterThan(0);
+    },
+  );
+
+  test('an odd last category stands alone at the right beside an empty box', async () => {
+    mainAthkarName().pop();
+    setWindow(390, 844);
+    await openAthkarTab();
+
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(
+      NAMES.slice(0, 5),
+    );
+    expect(screen.getByTestId('empty-tile')).toHaveStyle({ width: 390 / 2.3 });
+  });
+});
+
+describe('look', () => {
+  test.each([
+    {
+      mode: 'true',
+      palette: lightcolorList,
+      fill: '#ffffff',
+      ink: '#000000',
+      shadow: '#ebebeb80',
+    },
+    {
+      mode: 'false',
+      palette: darkcolorList,
+      fill: '#0c141e',
+      ink: '#ffffff',
+      shadow: '#44444480',
+    },
+  ])('theme mode $mode: fill $fill, names $ink, shadow $shadow', async (look) => {
+    fakeStorage.reset({ mode: look.mode, color: '2' });
+    await openAthkarTab();
+    const accent = '#' + (look.palette[2] & 0xffffff).toString(16).padStart(6, '0');
+
+    const style = flat(tile(NAMES[0]));
+    expect(style.backgroundColor).toBe(look.fill);
+    expect(style.borderColor).toBe(accent);
+    expect(style.boxShadow).toContain(look.shadow);
+    expect(screen.getByText(NAMES[0])).toHaveStyle({ color: look.ink, fontSize: 17 });
+    for (const icon of screen.getAllByTestId('category-icon')) {
+      expect(icon).toHaveStyle({ tintColor: accent });
+    }
+  });
+
+  test.each([
+    { width: 390, height: 844 },
+    { width: 780, height: 844 },
+    { width: 390, height: 1688 },
+  ])('tiles and icons follow a $width × $height window', async ({ width, height }) => {
+    setWindow(width, height);
+    await openAthkarTab();
+
+    expect(theme.screenWidth).toBe(width);
+    const style = flat(tile(NAMES[3]));
+    expect(style.width).toBeCloseTo(width * 0.39);
+    expect(style.height).toBeCloseTo(height * 0.1);
+    expect(screen.getAllByTestId('category-icon')[0]).toHaveStyle({
+      width: width * 0.06153846154,
+      height: width * 0.06153846154,
+    });
+  });
+});

@@ -1,0 +1,315 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { mainAthkarName } from './data';
+import { App } from './main';
+import { fakeAds } from './platform/ads/fake';
+import { fakeStorage } from './platform/preferences/fake';
+import { buildSettings } from './platform/settings';
+import { fakeShare } from './platform/share/fake';
+
+const MORNING = 'أذكار الصباح';
+const EVENING = 'أذكار المساء';
+const MOSQUE = 'أذكار المسجد';
+const MORNING_INDEX = 0;
+const MOSQUE_INDEX = 2;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+/** The whole app, from the home tab through the athkar tab to one category's cards. */
+async function openCategory(name: string, { fresh = true } = {}) {
+  if (fresh) {
+    render(<App />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
+  }
+  fireEvent.press(screen.getByRole('button', { name }));
+  await screen.findByRole('button', { name: 'تكبير الخط' });
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+const counters = () => screen.getAllByLabelText(/^المتبقي \d+$/);
+const counterLabels = () => counters().map((c) => c.props.accessibilityLabel as string);
+/** What the pill shows and what a screen reader says for the card at a position. */
+const counterAt = (position: number) => {
+  const counter = counters()[position];
+  return [within(counter).getByText(/\d/).props.children, counter.props.accessibilityLabel];
+};
+const onReadingScreen = () => screen.queryByRole('button', { name: 'رجوع' }) !== null;
+const counts = () => mainAthkarName().map((c) => c.items.map((i) => i.count));
+
+describe('counting', () => {
+  test.each([
+    { card: 'a card of 3', position: 1, via: 'text' },
+    { card: 'a card of 3', position: 1, via: 'count' },
+    { card: 'a card of 1', position: 0, via: 'text' },
+    { card: 'a card of 1', position: 0, via: 'count' },
+  ] as const)('$card counted on its $via', async ({ position, via }) => {
+    await openCategory(MORNING);
+    const items = mainAthkarName()[MORNING_INDEX].items;
+    const item = items[position];
+    const next = items[position + 1];
+    const initial = item.count;
+    const tap = () =>
+      fireEvent.press(
+        via === 'text' ? screen.getByRole('button', { name: item.text }) : counters()[position],
+      );
+
+    const seen = [counterAt(position)];
+    for (let left = initial; left > 1; left--) {
+      tap();
+      seen.push(counterAt(position));
+    }
+    expect(seen).toEqual(
+      Array.from({ length: initial }, (_, k) => [`  ${initial - k}`, `المتبقي ${initial - k}`]),
+    );
+
+    tap(); // the last repetition
+    expect(mainAthkarName()[MORNING_INDEX].items[position]).toBe(next);
+    // Still drawn while it slides out, showing 1, never 0.
+    expect(counterAt(position)).toEqual(['  1', 'المتبقي 1']);
+    expect(screen.getByRole('button', { name: item.text })).toBeOnTheScreen();
+
+    await advance(1000);
+    expect(screen.queryByRole('button', { name: item.text })).toBeNull();
+    expect(counterLabels()[position]).toBe(`المتبقي ${next.count}`);
+    expect(onReadingScreen()).toBe(true);
+  });
+
+  test('the share icon shares the exact text and never counts', async () => {
+    await openCategory(MORNING);
+    const item = mainAthkarName()[MORNING_INDEX].items[1];
+    const before = counterLabels();
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'مشاركة' })[1]);
+    fireEvent.press(screen.getAllByRole('button', { name: 'مشاركة' })[1]);
+
+    const expected =
+      '{' +
+      item.text +
+      '}\nأذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
+      buildSettings.downloadLink +
+      '\n';
+    expect(buildSettings.downloadLink).toMatch(/^https:\/\//);
+    expect(fakeShare.shared).toEqual([expected, expected]);
+    expect(counterLabels()).toEqual(before);
+    expect(item.count).toBe(3);
+  });
+
+  test('taps on an outgoing card change nothing', async () => {
+    await openCategory(MOSQUE);
+    const [first, second, third] = mainAthkarName()[MOSQUE_INDEX].items;
+    const firstBox = screen.getByRole('button', { name: first.text });
+    const firstCounter = counters()[0];
+    const firstShare = screen.getAllByRole('button', { name: 'مشاركة' })[0];
+
+    fireEvent.press(firstBox);
+    // While it slides out, its position in the list already holds the next card.
+    for (const control of [firstBox, firstCounter, firstShare, firstBox, firstCounter]) {
+      fireEvent.press(control);
+    }
+    expect(mainAthkarName()[MOSQUE_INDEX].items).toEqual([second, third]);
+    expect(fakeShare.shared).toEqual([]);
+
+    await advance(5000);
+    expect(onReadingScreen()).toBe(true);
+    expect(screen.getByRole('button', { name: second.text })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: third.text })).toBeOnTheScreen();
+  });
+});
+
+describe('completing a category and leaving', () => {
+  test('the morning category, all 374 taps: closes itself at 1300 ms and shows the interstitial', async () => {
+    const initialCounts = counts();
+    await openCategory(MORNING);
+    fakeAds.interstitials[0].succeed();
+
+    const all = counters();
+    const repetitions = mainAthkarName()[MORNING_INDEX].items.map((i) => i.count);
+    expect(repetitions.reduce((a, b) => a + b, 0)).toBe(374);
+    repetitions.forEach((times, position) => {
+      for (let t = 0; t < times; t++) fireEvent.press(all[position]);
+    });
+    expect(mainAthkarName()[MORNING_INDEX].items).toEqual([]);
+
+    await advance(1299);
+    expect(onReadingScreen()).toBe(true);
+    expect(fakeAds.interstitials[0].shown).toBe(0);
+
+    await advance(1);
+    expect(onReadingScreen()).toBe(false);
+    expect(screen.getByRole('button', { name: MORNING })).toBeOnTheScreen();
+    expect(fakeAds.interstitials[0]).toMatchObject({ shown: 1, released: false });
+    expect(counts()).toEqual(initialCounts);
+  });
+
+  test.each([
+    {
+      how: 'leaving early with an interstitial loaded',
+      category: MORNING,
+      loaded: true,
+      complete: false,
+      backAfterMs: 0,
+      shown: 0,
+      released: true,
+    },
+    {
+      how: 'completing with no interstitial loaded',
+      category: MOSQUE,
+      loaded: false,
+      complete: true,
+      backAfterMs: null,
+      shown: 0,
+      released: false,
+    },
+    {
+      how: 'completing, then going back before the automatic close',
+      category: MOSQUE,
+      loaded: true,
+      complete: true,
+      backAfterMs: 500,
+      shown: 1,
+      released: false,
+    },
+  ])('$how', async ({ category, loaded, complete, backAfterMs, shown, released }) => {
+    const initialCounts = counts();
+    const errors = jest.spyOn(console, 'error');
+    await openCategory(category);
+    if (loaded) fakeAds.interstitials[0].succeed();
+
+    if (complete) {
+      const all = counters();
+      all.forEach((counter) => fireEvent.press(counter));
+    } else {
+      fireEvent.press(counters()[1]);
+      fireEvent.press(counters()[0]);
+    }
+    if (backAfterMs !== null) {
+      await advance(backAfterMs);
+      fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    }
+    await advance(1300);
+
+    expect(onReadingScreen()).toBe(false);
+    expect(screen.getByRole('button', { name: category })).toBeOnTheScreen();
+    expect(fakeAds.interstitials[0]).toMatchObject({ shown, released });
+    expect(counts()).toEqual(initialCounts);
+
+    // An interstitial that arrives after the screen has gone is never shown.
+    if (!loaded) {
+      fakeAds.interstitials[0].succeed();
+      expect(fakeAds.interstitials[0]).toMatchObject({ shown: 0, released: true });
+    }
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('coming back after a few taps shows every card at its initial count', async () => {
+    await openCategory(MORNING);
+    const initialLabels = counterLabels();
+    fireEvent.press(counters()[1]);
+    fireEvent.press(counters()[0]);
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+    await advance(1000);
+
+    await openCategory(MORNING, { fresh: false });
+    expect(counterLabels()).toEqual(initialLabels);
+  });
+});
+
+describe('font size', () => {
+  const fontSizeShown = () =>
+    StyleSheet.flatten(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text).props.style)
+      .fontSize;
+  const writes = () => fakeStorage.writes.filter((w) => w.key === 'fonts').map((w) => w.text);
+
+  test('"A" climbs to 34 and "a" falls to 12, writing each new size and nothing at a limit', async () => {
+    await openCategory(MOSQUE);
+    const enlarge = screen.getByRole('button', { name: 'تكبير الخط' });
+    const reduce = screen.getByRole('button', { name: 'تصغير الخط' });
+    expect(fontSizeShown()).toBe(20);
+
+    for (let i = 0; i < 9; i++) fireEvent.press(enlarge);
+    expect(fontSizeShown()).toBe(34);
+    expect(writes()).toEqual(['22', '24', '26', '28', '30', '32', '34']);
+
+    for (let i = 0; i < 13; i++) fireEvent.press(reduce);
+    expect(fontSizeShown()).toBe(12);
+    expect(writes().slice(7)).toEqual([
+      '32',
+      '30',
+      '28',
+      '26',
+      '24',
+      '22',
+      '20',
+      '18',
+      '16',
+      '14',
+      '12',
+    ]);
+    expect(fakeStorage.json('fonts')).toBe(12);
+  });
+
+  test.each([
+    { stored: undefined, shown: 20 },
+    { stored: '26', shown: 26 },
+    { stored: '"large"', shown: 20 },
+    { stored: '{not json', shown: 20 },
+    { stored: '90', shown: 20 },
+  ])('stored "fonts" $stored shows texts at $shown', async ({ stored, shown }) => {
+    fakeStorage.reset(stored === undefined ? {} : { fonts: stored });
+    await openCategory(MOSQUE);
+    expect(fontSizeShown()).toBe(shown);
+    expect(writes()).toEqual([]);
+  });
+
+  test('the size chosen is used by the next reading screen and after a restart', async () => {
+    await openCategory(MOSQUE);
+    fireEvent.press(screen.getByRole('button', { name: 'تكبير الخط' }));
+    fireEvent.press(screen.getByRole('button', { name: 'تكبير الخط' }));
+    fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+
+    await openCategory(EVENING, { fresh: false });
+    const eveningText = mainAthkarName()[1].items[0].text;
+    expect(screen.getByText(eveningText)).toHaveStyle({ fontSize: 24 });
+
+    screen.unmount();
+    fakeStorage.restart();
+    await openCategory(MOSQUE);
+    expect(fontSizeShown()).toBe(24);
+  });
+});
+
+describe('banner', () => {
+  test('the 70-high slot is there from the first drawing of the cards, and a loaded banner is logged and placed', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openCategory(MOSQUE);
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 70 });
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+
+    const [banner] = fakeAds.banners;
+    expect(banner).toMatchObject({ unitId: buildSettings.bannerUnitId, loading: true });
+    expect(fakeAds.interstitials.map((i) => i.unitId)).toEqual([buildSettings.interstitialUnitId]);
+
+    act(() => banner.succeed());
+    expect(log).toHaveBeenCalledWith(`${banner.description} loaded.`);
+    expect(screen.getByTestId('banner-ad')).toBeOnTheScreen();
+  });
+
+  test('a banner that fails is released and its slot keeps its height', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openCategory(MOSQUE);
+    const [banner] = fakeAds.banners;
+
+    act(() => banner.fail());
+    expect(banner.released).toBe(true);
+    expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 70 });
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
