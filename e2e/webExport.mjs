@@ -15,6 +15,17 @@ import { fileURLToPath } from 'node:url';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
+/**
+ * A Metro cache directory of this checkout's own for one kind of export: clones side by
+ * side (or CI beside a working tree) never clear each other's caches.
+ */
+export function metroCacheDir(cacheName) {
+  const tree = createHash('sha256').update(projectRoot).digest('hex').slice(0, 10);
+  const dir = path.join(os.tmpdir(), 'devotions-metro', `${tree}-${cacheName}`);
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
 /** Environment variables that app.config.ts turns into build settings. */
 export const SETTING_VARIABLES = [
   'PRAYER_API_BASE',
@@ -56,8 +67,7 @@ export function runInProject(command, args, { env = process.env, cwd = projectRo
  */
 export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   const env = { ...process.env, ...extraEnv };
-  const cacheRoot = path.join(os.tmpdir(), 'devotions-metro', cacheName);
-  mkdirSync(cacheRoot, { recursive: true });
+  const cacheRoot = metroCacheDir(cacheName);
   const stampFile = path.join(cacheRoot, 'settings-fingerprint');
   const fingerprint = configFingerprint(env);
   const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== fingerprint;

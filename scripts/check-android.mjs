@@ -17,7 +17,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { projectRoot, runInProject } from '../e2e/webExport.mjs';
+import { metroCacheDir, projectRoot, runInProject } from '../e2e/webExport.mjs';
 
 // Google's public test app id, which app.config.ts uses unless ADS_ANDROID_APP_ID is set.
 const PUBLIC_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -43,8 +43,7 @@ async function checkHermesBundle(work) {
   const out = path.join(work, 'android-export');
   console.log('Exporting the Android bundle.');
   // Its own Metro cache, as for the web exports, so runs side by side do not meet.
-  const cache = path.join(os.tmpdir(), 'devotions-metro', 'android');
-  mkdirSync(cache, { recursive: true });
+  const cache = metroCacheDir('android');
   await runInProject('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
     env: { ...process.env, TMPDIR: cache },
   });
