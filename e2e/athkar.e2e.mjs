@@ -1,0 +1,84 @@
+// The athkar tab in a real browser: a category read to its end closes by itself and the
+// category list is back; the text size chosen on a reading screen survives a reload.
+import assert from 'node:assert/strict';
+import { afterEach, describe, test } from 'node:test';
+
+import { launchApp, tap } from './harness.mjs';
+
+const MOSQUE = 'أذكار المسجد';
+// The title line of the mosque list's second text, the prayer on entering.
+const MOSQUE_ENTERING = 'دُعَاءُ دُخُولِ المَسْجِدِ';
+
+let app;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const counters = (page) => page.getByRole('button', { name: /^المتبقي \d+$/ });
+
+async function openCategory(page, name) {
+  await tap(page, page.getByRole('tab', { name: 'سندريم', exact: true }));
+  await tap(page, button(page, name));
+  await button(page, 'تكبير الخط').waitFor();
+}
+
+const cardText = (page) => page.getByText(MOSQUE_ENTERING).first();
+const computed = (locator, property) =>
+  locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
+
+describe('athkar reading', () => {
+  test('the mosque category read to its end closes by itself and the list is back', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await openCategory(page, MOSQUE);
+
+    assert.equal(await counters(page).count(), 3);
+    assert.equal(await computed(cardText(page), 'direction'), 'rtl');
+    // The web build carries no ads: the slot keeps its place and shows nothing.
+    const slot = page.getByTestId('banner-slot');
+    assert.equal((await slot.boundingBox())?.height, 70);
+    assert.equal(await slot.evaluate((el) => el.childElementCount), 0);
+    await app.screenshot('athkar-mosque');
+
+    // One card by its text, the others by their counters, one after another as a
+    // reader would, each once the one before has slid away.
+    await tap(page, cardText(page));
+    for (const left of [2, 1]) {
+      await page.waitForFunction(
+        (n) => document.querySelectorAll('[role="button"][aria-label^="المتبقي"]').length === n,
+        left,
+      );
+      await tap(page, counters(page).first());
+    }
+    // The last card is still sliding out: the screen has not gone yet.
+    assert.equal(await button(page, 'رجوع').isVisible(), true);
+
+    await button(page, 'رجوع').waitFor({ state: 'detached', timeout: 5000 });
+    await button(page, MOSQUE).waitFor();
+    assert.equal(await page.getByRole('button', { name: /^أذكار / }).count(), 6);
+    await app.screenshot('athkar-list-after-mosque');
+    assert.deepEqual(app.pageErrors, []);
+  });
+
+  test('a larger text size survives a reload', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await openCategory(page, MOSQUE);
+    assert.equal(await computed(cardText(page), 'font-size'), '20px');
+
+    await tap(page, button(page, 'تكبير الخط'));
+    await tap(page, button(page, 'تكبير الخط'));
+    assert.equal(await computed(cardText(page), 'font-size'), '24px');
+    await page.waitForFunction(() => localStorage.getItem('fonts') === '24');
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'الرئيسية', exact: true }).waitFor();
+    await openCategory(page, MOSQUE);
+    assert.equal(await computed(cardText(page), 'font-size'), '24px');
+    await app.screenshot('athkar-font-24');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
