@@ -41,7 +41,10 @@ function isLoopback(url) {
  * - `geolocation`: `{ latitude, longitude }` grants the permission at that position;
  *   null leaves it denied.
  * - `time`: a Date or ISO string; the page's clock starts there and runs on from it.
- * Resolves once the app has drawn its first page (the tab bar is up).
+ * Resolves once the app has drawn its first page (the tab bar is up), to
+ * `{ browser, context, page, screenshot(name), close() }` and, for asserts, the page's
+ * uncaught errors (`pageErrors`), its console lines (`consoleMessages`) and the addresses
+ * off this machine that it tried and was refused (`blockedRequests`).
  */
 export async function launchApp({
   storage = {},
