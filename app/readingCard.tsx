@@ -87,6 +87,7 @@ export const ReadingCard = memo(function ReadingCard({
 
   return (
     <Animated.View
+      testID={leaving ? 'athkar-card-outgoing' : 'athkar-card'}
       pointerEvents={leaving ? 'none' : 'auto'}
       onLayout={(e) => {
         width.current = e.nativeEvent.layout.width;
@@ -95,6 +96,7 @@ export const ReadingCard = memo(function ReadingCard({
     >
       <View style={styles.stack}>
         <Pressable
+          testID="athkar-card-text"
           accessibilityRole="button"
           accessibilityLabel={item.text}
           accessibilityHint="اضغط للعد"
