@@ -18,6 +18,8 @@ describe('hijriDateText', () => {
     ['first of Shawwal', new Date(2024, 3, 10, 12), '1 شوال 1445'],
     ['tenth of Dhu al-Hijjah', new Date(2024, 5, 16, 12), '10 ذو الحجة 1445'],
     ['new year 1446', new Date(2024, 6, 7, 12), '1 محرم 1446'],
+    ['a clock set past the Umm al-Qura tables', new Date(2090, 0, 1, 12), ''],
+    ['a clock set before them', new Date(1900, 0, 1, 12), ''],
   ])('%s', (_case, date, expected) => {
     expect(hijriDateText(date)).toBe(expected);
   });

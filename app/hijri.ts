@@ -21,8 +21,12 @@ export function greeting(date: Date): string {
   return date.getHours() <= 12 ? 'صباح الخير' : 'مساء الخير';
 }
 
-/** The Hijri date of the local calendar day: day, month name and year in plain digits. */
+/**
+ * The Hijri date of the local calendar day: day, month name and year in plain digits.
+ * Empty for a day the Umm al-Qura tables do not reach, rather than a line of "NaN".
+ */
 export function hijriDateText(date: Date): string {
-  const { day, month, year } = ummAlQuraDate(date);
-  return `${day} ${HIJRI_MONTHS[month - 1]} ${year}`;
+  const hijri = ummAlQuraDate(date);
+  if (hijri === undefined) return '';
+  return `${hijri.day} ${HIJRI_MONTHS[hijri.month - 1]} ${hijri.year}`;
 }

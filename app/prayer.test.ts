@@ -46,6 +46,13 @@ describe('timingsUrl', () => {
   ])('%s', (_case, at, position, path) => {
     expect(timingsUrl('http://127.0.0.1:8080', at, position)).toBe(`http://127.0.0.1:8080${path}`);
   });
+
+  it('drops a trailing slash of the base-address setting', () => {
+    const at = new Date(2024, 4, 1, 13, 5, 7, 250);
+    expect(timingsUrl('https://example.test/', at, { latitude: 1.5, longitude: 2.5 })).toBe(
+      'https://example.test/v1/timings/2024-05-01T13:05:07.250?latitude=1.5&longitude=2.5&method=4',
+    );
+  });
 });
 
 describe('the request', () => {

@@ -75,9 +75,10 @@ export function coordinateText(value: number): string {
   return sign + (text.includes('.') ? text : `${text}.0`);
 }
 
+/** `base` is the service's scheme and host; a trailing slash in the setting is dropped. */
 export function timingsUrl(base: string, localDateTime: Date, position: Position): string {
   return (
-    `${base}/v1/timings/${localIsoDateTime(localDateTime)}` +
+    `${base.replace(/\/+$/, '')}/v1/timings/${localIsoDateTime(localDateTime)}` +
     `?latitude=${coordinateText(position.latitude)}` +
     `&longitude=${coordinateText(position.longitude)}` +
     '&method=4'
