@@ -26,6 +26,13 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.INTERNET',
 ];
+// Template permissions the app has no use for: the manifest must remove them.
+const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+];
 // Never copied into the prebuild copy: generated, installed or local-only.
 const SKIPPED =
   /^(node_modules|\.git|\.expo|android|ios|dist(-[^/]*)?|coverage|e2e\/artifacts)(\/|$)/;
@@ -91,11 +98,19 @@ function attribute(tag, name) {
 
 function manifestProblems(manifest, expectedAppId) {
   const problems = [];
+  const tags = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
+  const removed = (tag) => attribute(tag, 'tools:node') === 'remove';
   const permissions = new Set(
-    [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => attribute(m[0], 'android:name')),
+    tags.filter((t) => !removed(t)).map((t) => attribute(t, 'android:name')),
   );
+  const blocked = new Set(tags.filter(removed).map((t) => attribute(t, 'android:name')));
   for (const permission of REQUIRED_PERMISSIONS) {
     if (!permissions.has(permission)) problems.push(`no <uses-permission> for ${permission}`);
+  }
+  for (const permission of BLOCKED_PERMISSIONS) {
+    if (permissions.has(permission) || !blocked.has(permission)) {
+      problems.push(`${permission} is not removed from the merged manifest`);
+    }
   }
   const application = /<application\b[\s\S]*<\/application>/.exec(manifest)?.[0] ?? '';
   const adsMeta = [...application.matchAll(/<meta-data\b[^>]*>/g)]
