@@ -2,8 +2,8 @@
 // against a blank Expo app built with the same toolchain, in the same run, in headless
 // Chromium. Writes bench/results.json and bench/results.md and prints the table.
 //
-//   npm run bench            all figures
-//   BENCH_RUNS=3 npm run bench   fewer cold starts (quick look; the report wants 9 or more)
+//   npm run bench                all figures, 9 cold starts of each app per speed
+//   BENCH_RUNS=3 npm run bench   fewer cold starts (a quick look; the committed results use 9)
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -20,18 +20,26 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { startBenchServer } from '../bench/server.mjs';
 import { ensureChromium } from '../e2e/chromium.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
+import { exportWeb, SETTING_VARIABLES } from '../e2e/webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const blankRoot = join(root, 'bench/blank');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
+/** Heap readings per point; their median is reported, since one reading wanders by a few %. */
+const HEAP_SAMPLES = 5;
+/** Event Timing reports no entry shorter than this. */
+const EVENT_THRESHOLD_MS = 16;
 
 function log(line) {
   process.stderr.write(`bench: ${line}\n`);
 }
+
+// The figures are for the build as shipped: no build setting from the caller's shell.
+for (const name of SETTING_VARIABLES) delete process.env[name];
 
 function exportBuild(projectRoot, platform, outDir) {
   log(`exporting ${platform} build of ${projectRoot === root ? 'the app' : 'the blank app'}`);
@@ -52,6 +60,12 @@ function filesUnder(dir, suffix) {
   return found;
 }
 
+/** The scripts the page itself loads: what has to arrive before anything is drawn. */
+function entryScripts(webDir) {
+  const html = readFileSync(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(webDir, m[1]));
+}
+
 function sizeOf(files) {
   let raw = 0;
   let gzip = 0;
@@ -60,71 +74,118 @@ function sizeOf(files) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip };
+  return { raw, gzip, files: files.length };
 }
 
+const sorted = (xs) => [...xs].sort((a, b) => a - b);
+const quantile = (xs, q) => {
+  const s = sorted(xs);
+  return s[Math.min(s.length - 1, Math.max(0, Math.ceil(q * s.length) - 1))];
+};
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
+  const s = sorted(xs);
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-const quantile = (xs, q) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
-};
 const round = (x, digits = 1) => Number(x.toFixed(digits));
 
-// Installed before any page script: marks the first frame painted after `marker` text is
-// in the document, and times every tap from its pointerdown to the next frame.
-const PAGE_PROBE = (marker) => {
-  window.__bench = { readyAt: undefined, taps: [], longTasks: [], events: [] };
+/**
+ * Installed before any page script.
+ * Start: when `marker` is first in the document, the end of the next frame (a task queued
+ * from that frame's animation callback runs once the frame is out), and the paint time
+ * Element Timing gives for the element holding the marker.
+ * Taps: from the release of each tap (a press fires on the click that follows it) to the
+ * end of the first frame after the page changed in answer; plus every Event Timing entry
+ * and long task, so the browser's own view stands beside ours.
+ */
+const PAGE_PROBE = ({ marker, threshold }) => {
+  const bench = {
+    readyAt: undefined,
+    paintedAt: undefined,
+    taps: [],
+    longTasks: [],
+    events: [],
+  };
+  window.__bench = bench;
+  const afterNextFrame = (done) => requestAnimationFrame(() => setTimeout(done, 0));
+
+  let found = false;
   const check = () => {
-    if (window.__bench.readyAt !== undefined) return;
-    if (document.body && document.body.innerText.includes(marker)) {
-      requestAnimationFrame(() => {
-        // the frame with the content is being produced; its end is the next task
-        setTimeout(() => {
-          window.__bench.readyAt ??= performance.now();
-        }, 0);
-      });
-      observer.disconnect();
+    // textContent, not innerText: innerText lays the page out, work the app would be charged for
+    if (found || !document.body.textContent.includes(marker)) return;
+    found = true;
+    observer.disconnect();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (node.data.includes(marker)) {
+        // set before the frame that draws it, so that frame's paint is reported
+        node.parentElement.setAttribute('elementtiming', 'bench-marker');
+        break;
+      }
     }
+    afterNextFrame(() => {
+      bench.readyAt = performance.now();
+    });
   };
   const observer = new MutationObserver(check);
   document.addEventListener('DOMContentLoaded', () => {
     observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     check();
   });
+
+  let releasedAt;
+  addEventListener('pointerup', (event) => (releasedAt = event.timeStamp), true);
   addEventListener(
-    'pointerdown',
+    'click',
     (event) => {
-      const start = event.timeStamp;
-      requestAnimationFrame(() =>
-        setTimeout(() => window.__bench.taps.push(performance.now() - start), 0),
-      );
+      const from = releasedAt ?? event.timeStamp;
+      releasedAt = undefined;
+      let answered = false;
+      // Watching from before the app's own handlers run, so a change they make at once counts.
+      const watch = new MutationObserver(() => {
+        if (answered) return;
+        answered = true;
+        watch.disconnect();
+        afterNextFrame(() => bench.taps.push(performance.now() - from));
+      });
+      watch.observe(document.body, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      setTimeout(() => {
+        if (answered) return;
+        watch.disconnect();
+        bench.taps.push(null); // the tap changed nothing on the page
+      }, 2000);
     },
     true,
   );
+
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) window.__bench.longTasks.push(e.duration);
+      for (const e of list.getEntries()) bench.longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
-        if (e.name === 'pointerdown' || e.name === 'pointerup' || e.name === 'click')
-          window.__bench.events.push({ name: e.name, duration: e.duration, id: e.interactionId });
-    }).observe({ type: 'event', durationThreshold: 16, buffered: true });
+        if (e.interactionId) bench.events.push({ id: e.interactionId, duration: e.duration });
+    }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        if (e.identifier === 'bench-marker') bench.paintedAt ??= e.renderTime || e.loadTime;
+    }).observe({ type: 'element', buffered: true });
   } catch {
-    // older engines lack these entry types; the tap times above still stand
+    // an engine without these entry types: the probe's own figures still stand
   }
 };
 
-async function newPage(browser, url, marker, slowdown) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
+async function newPage(browser, url, marker, slowdown, input = 'mouse') {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: input === 'touch' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.addInitScript(PAGE_PROBE, marker);
+  await page.addInitScript(PAGE_PROBE, { marker, threshold: EVENT_THRESHOLD_MS });
   await page.goto(url, { waitUntil: 'load' });
   await page.waitForFunction(() => window.__bench.readyAt !== undefined, null, {
     timeout: 60_000,
@@ -132,19 +193,54 @@ async function newPage(browser, url, marker, slowdown) {
   return { context, page, cdp };
 }
 
-async function coldStarts(browser, url, marker, slowdown) {
-  const times = [];
-  for (let i = 0; i < RUNS; i += 1) {
-    const { context, page } = await newPage(browser, url, marker, slowdown);
-    times.push(await page.evaluate(() => window.__bench.readyAt));
-    await context.close();
-  }
+async function oneColdStart(browser, url, marker, slowdown) {
+  const { context, page } = await newPage(browser, url, marker, slowdown);
+  // The paint entry comes from the compositor a little after the frame.
+  await page
+    .waitForFunction(() => window.__bench.paintedAt !== undefined, null, { timeout: 5000 })
+    .catch(() => undefined);
+  const { readyAt, paintedAt } = await page.evaluate(() => window.__bench);
+  await context.close();
+  return { frame: readyAt, paint: paintedAt ?? null };
+}
+
+function spread(times) {
   return {
     median: round(median(times)),
+    p25: round(quantile(times, 0.25)),
+    p75: round(quantile(times, 0.75)),
     min: round(Math.min(...times)),
     max: round(Math.max(...times)),
-    runs: times.length,
   };
+}
+
+/**
+ * Cold starts of both apps, alternating so that a slower spell of the machine falls on
+ * both alike; one untimed start of each first, as the browser's first pages are slower.
+ */
+async function coldStarts(browser, apps, slowdown) {
+  const times = Object.fromEntries(Object.keys(apps).map((k) => [k, { frame: [], paint: [] }]));
+  for (let i = -1; i < RUNS; i += 1) {
+    for (const [name, { url, marker }] of Object.entries(apps)) {
+      const run = await oneColdStart(browser, url, marker, slowdown);
+      if (i < 0) continue;
+      times[name].frame.push(run.frame);
+      if (run.paint !== null) times[name].paint.push(run.paint);
+    }
+  }
+  const result = { runs: RUNS };
+  for (const [name, t] of Object.entries(times)) {
+    result[name] = {
+      frame: spread(t.frame),
+      paint: t.paint.length ? { ...spread(t.paint), runs: t.paint.length } : null,
+    };
+  }
+  result.ratio = round(result.app.frame.median / result.blank.frame.median, 2);
+  result.paintRatio =
+    result.app.paint && result.blank.paint
+      ? round(result.app.paint.median / result.blank.paint.median, 2)
+      : null;
+  return result;
 }
 
 const HOME_MARKER = 'بلغو عني ولو آية';
@@ -155,11 +251,25 @@ async function openCategory(page, name) {
   await page.getByLabel('تكبير الخط').waitFor();
 }
 
-/** Completes the open category as a reader would: taps the first card until it leaves. */
-async function completeCategory(page, listedName) {
+/**
+ * Taps as a reader does, at a point on the page: with the mouse, or with a finger on a
+ * touch screen. Bare input events rather than a locator's click, which runs its own
+ * checks in the page while the tap is being timed.
+ */
+const INPUTS = {
+  mouse: (page, x, y) => page.mouse.click(x, y),
+  touch: (page, x, y) => page.touchscreen.tap(x, y),
+};
+
+/** Completes the open category: taps the first card's text until the card leaves. */
+async function completeCategory(page, listedName, input = 'mouse') {
   const firstCard = page.locator('[data-testid="athkar-card"] [data-testid="athkar-card-text"]');
+  let taps = 0;
   while ((await firstCard.count()) > 0) {
-    await firstCard.first().click();
+    const box = await firstCard.first().boundingBox();
+    const visibleHeight = Math.min(box.height, VIEWPORT.height - box.y - 100);
+    await INPUTS[input](page, box.x + box.width / 2, box.y + visibleHeight / 2);
+    taps += 1;
     // A completed card slides out for a second before the next one can be read.
     await page.waitForFunction(
       () => !document.querySelector('[data-testid="athkar-card-outgoing"]'),
@@ -169,48 +279,138 @@ async function completeCategory(page, listedName) {
   }
   // the screen closes itself and the category list is back
   await page.getByRole('button', { name: listedName }).waitFor({ timeout: 10_000 });
+  return taps;
 }
 
-async function tapResponsiveness(browser, url, slowdown) {
-  const { context, page } = await newPage(browser, url, HOME_MARKER, slowdown);
+/**
+ * Event Timing's figure for each interaction is its longest entry. Taps with no entry
+ * took less than the threshold and count as 0 here; a quantile that lands on them is
+ * reported as "under the threshold".
+ */
+function eventTimingByInteraction(events, taps) {
+  const longest = new Map();
+  for (const { id, duration } of events) longest.set(id, Math.max(longest.get(id) ?? 0, duration));
+  const durations = [...longest.values()];
+  while (durations.length < taps) durations.push(0);
+  const figure = (x) => (x >= EVENT_THRESHOLD_MS ? x : `<${EVENT_THRESHOLD_MS}`);
+  return {
+    interactions: longest.size,
+    p50: figure(quantile(durations, 0.5)),
+    p95: figure(quantile(durations, 0.95)),
+    max: figure(Math.max(0, ...durations)),
+  };
+}
+
+async function tapResponsiveness(browser, url, slowdown, input) {
+  const { context, page } = await newPage(browser, url, HOME_MARKER, slowdown, input);
   await openCategory(page, 'أذكار الصباح');
   await page.evaluate(() => {
     window.__bench.taps = [];
     window.__bench.longTasks = [];
     window.__bench.events = [];
   });
-  await completeCategory(page, 'أذكار الصباح');
+  const tapped = await completeCategory(page, 'أذكار الصباح', input);
+  // the last frames' entries are delivered a moment later
+  await page.waitForTimeout(500);
   const { taps, longTasks, events } = await page.evaluate(() => window.__bench);
   await context.close();
+  const timed = taps.filter((t) => t !== null);
   return {
-    taps: taps.length,
-    p50: round(quantile(taps, 0.5)),
-    p95: round(quantile(taps, 0.95)),
-    max: round(Math.max(...taps)),
+    taps: tapped,
+    probe: {
+      p50: round(quantile(timed, 0.5)),
+      p95: round(quantile(timed, 0.95)),
+      max: round(Math.max(...timed)),
+      unanswered: taps.length - timed.length,
+    },
+    eventTiming: eventTimingByInteraction(events, tapped),
     longTasks: longTasks.length,
     longestTask: round(Math.max(0, ...longTasks)),
-    slowEvents: events.length,
   };
+}
+
+/**
+ * What the browser itself adds to a tap: the blank app's text, tapped as often as the
+ * morning category, changes nothing, so Event Timing sees only the input's way through
+ * the browser and the next frame.
+ */
+async function blankTapFloor(browser, url, slowdown, input, taps) {
+  const { context, page } = await newPage(browser, url, 'blank', slowdown, input);
+  const box = await page.getByText('blank').boundingBox();
+  await page.evaluate(() => (window.__bench.events = []));
+  for (let i = 0; i < taps; i += 1) {
+    await INPUTS[input](page, box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(500);
+  const { events } = await page.evaluate(() => window.__bench);
+  await context.close();
+  return eventTimingByInteraction(events, taps);
+}
+
+/**
+ * A heap snapshot's objects apart from compiled code. The engine keeps optimising the
+ * functions a page keeps calling, and that code lives in the same heap: over repeated
+ * rounds it grows the used size without anything of the app's being kept.
+ */
+async function heapWithoutCode(cdp) {
+  const chunks = [];
+  const collect = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let objects = 0;
+  let compiled = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (nodes[i + typeAt] === code) compiled += nodes[i + sizeAt];
+    else objects += nodes[i + sizeAt];
+  }
+  return { objects, compiled };
 }
 
 async function heapAfterRounds(browser, url) {
   const { context, page, cdp } = await newPage(browser, url, HOME_MARKER, 1);
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  await cdp.send('HeapProfiler.enable');
+  const reading = async () => {
+    const used = [];
+    for (let i = 0; i < HEAP_SAMPLES; i += 1) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await cdp.send('HeapProfiler.collectGarbage');
+      used.push((await cdp.send('Runtime.getHeapUsage')).usedSize);
+    }
+    const dom = await cdp.send('Memory.getDOMCounters');
+    return {
+      heap: median(used),
+      heapMin: Math.min(...used),
+      heapMax: Math.max(...used),
+      ...(await heapWithoutCode(cdp)),
+      nodes: dom.nodes,
+      listeners: dom.jsEventListeners,
+    };
   };
-  const start = await heap();
-  await openCategory(page, 'أذكار المسجد');
-  await completeCategory(page, 'أذكار المسجد');
-  const afterOne = await heap();
-  for (let i = 1; i < 10; i += 1) {
+  const mosqueRound = async () => {
     await openCategory(page, 'أذكار المسجد');
     await completeCategory(page, 'أذكار المسجد');
-  }
-  const afterTen = await heap();
+  };
+  const start = await reading();
+  await mosqueRound();
+  const afterOne = await reading();
+  for (let i = 1; i < 10; i += 1) await mosqueRound();
+  const afterTen = await reading();
   await context.close();
-  return { start, afterOne, afterTen, growth: round(((afterTen - afterOne) / afterOne) * 100, 2) };
+  return {
+    samples: HEAP_SAMPLES,
+    start,
+    afterOne,
+    afterTen,
+    growth: round(((afterTen.heap - afterOne.heap) / afterOne.heap) * 100, 2),
+    objectGrowth: round(((afterTen.objects - afterOne.objects) / afterOne.objects) * 100, 2),
+  };
 }
 
 async function main() {
@@ -222,24 +422,23 @@ async function main() {
     blankAndroid: join(work, 'blank-android'),
   };
   try {
-    exportBuild(root, 'web', out.appWeb);
+    log('exporting web build of the app');
+    await exportWeb({ outDir: out.appWeb, cacheName: 'bench-web' });
     exportBuild(blankRoot, 'web', out.blankWeb);
     exportBuild(root, 'android', out.appAndroid);
     exportBuild(blankRoot, 'android', out.blankAndroid);
 
+    const webSize = (dir) => ({
+      entry: sizeOf(entryScripts(dir)),
+      all: sizeOf(filesUnder(dir, '.js')),
+    });
     const size = {
-      app: {
-        web: sizeOf(filesUnder(out.appWeb, '.js')),
-        hermes: sizeOf(filesUnder(out.appAndroid, '.hbc')),
-      },
-      blank: {
-        web: sizeOf(filesUnder(out.blankWeb, '.js')),
-        hermes: sizeOf(filesUnder(out.blankAndroid, '.hbc')),
-      },
+      app: { web: webSize(out.appWeb), hermes: sizeOf(filesUnder(out.appAndroid, '.hbc')) },
+      blank: { web: webSize(out.blankWeb), hermes: sizeOf(filesUnder(out.blankAndroid, '.hbc')) },
     };
 
-    const appServer = await startStaticServer({ root: out.appWeb });
-    const blankServer = await startStaticServer({ root: out.blankWeb });
+    const appServer = await startBenchServer(out.appWeb);
+    const blankServer = await startBenchServer(out.blankWeb);
     const browser = await chromium.launch({
       executablePath: ensureChromium(),
       args: [
@@ -248,20 +447,28 @@ async function main() {
         '--disable-sync',
         '--no-first-run',
         '--disable-quic',
+        // nothing but this machine: without a route per request, which would slow every load
+        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
       ],
     });
     try {
+      const apps = {
+        app: { url: appServer.url, marker: HOME_MARKER },
+        blank: { url: blankServer.url, marker: 'blank' },
+      };
       const start = {};
       for (const slowdown of [1, SLOWDOWN]) {
         log(`cold starts at ${slowdown}x`);
-        const app = await coldStarts(browser, appServer.url, HOME_MARKER, slowdown);
-        const blank = await coldStarts(browser, blankServer.url, 'blank', slowdown);
-        start[`${slowdown}x`] = { app, blank, ratio: round(app.median / blank.median, 2) };
+        start[`${slowdown}x`] = await coldStarts(browser, apps, slowdown);
       }
       const taps = {};
-      for (const slowdown of [1, SLOWDOWN]) {
-        log(`374 taps of the morning category at ${slowdown}x`);
-        taps[`${slowdown}x`] = await tapResponsiveness(browser, appServer.url, slowdown);
+      for (const input of Object.keys(INPUTS)) {
+        for (const slowdown of [1, SLOWDOWN]) {
+          log(`the morning category tapped through at ${slowdown}x, ${input}`);
+          const app = await tapResponsiveness(browser, appServer.url, slowdown, input);
+          const blank = await blankTapFloor(browser, blankServer.url, slowdown, input, app.taps);
+          taps[`${input} ${slowdown}x`] = { ...app, blankEventTiming: blank };
+        }
       }
       log('heap over ten rounds of the mosque category');
       const memory = await heapAfterRounds(browser, appServer.url);
@@ -277,65 +484,101 @@ async function main() {
 }
 
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const times = (a, b) => `${(a / b).toFixed(2)}×`;
 
 function report({ start, taps, size, memory }) {
   const date = new Date().toISOString().slice(0, 10);
   const cores = cpus().length;
-  const results = { date, cores, runs: RUNS, start, taps, size, memory };
-  const ratio = (a, b) => (a / b).toFixed(2);
-  const rows = [
-    ['figure', 'app', 'blank app', 'ratio / note', 'target'],
+  const cpu = cpus()[0]?.model.trim() ?? 'unknown';
+  const results = { date, cores, cpu, runs: RUNS, start, taps, size, memory };
+
+  const startCell = (s) => `${s.median} (${s.p25}–${s.p75}; ${s.min}–${s.max})`;
+  const startRows = [1, SLOWDOWN].flatMap((speed) => {
+    const s = start[`${speed}x`];
+    const label = speed === 1 ? 'full speed' : `CPU ${speed}× slower`;
+    const rows = [
+      [
+        `cold start to first frame with content, ${label} (ms)`,
+        startCell(s.app.frame),
+        startCell(s.blank.frame),
+        `${s.ratio}×`,
+        '≤ 1.3×',
+      ],
+    ];
+    if (s.app.paint && s.blank.paint) {
+      rows.push([
+        `cold start to its paint (Element Timing), ${label} (ms)`,
+        startCell(s.app.paint),
+        startCell(s.blank.paint),
+        `${s.paintRatio}×`,
+        '',
+      ]);
+    }
+    return rows;
+  });
+  const tapRows = Object.keys(INPUTS).flatMap((input) =>
     [
-      'cold start, full speed (median ms, min–max)',
-      `${start['1x'].app.median} (${start['1x'].app.min}–${start['1x'].app.max})`,
-      `${start['1x'].blank.median} (${start['1x'].blank.min}–${start['1x'].blank.max})`,
-      `${start['1x'].ratio}×`,
-      '≤ 1.3×',
-    ],
-    [
-      `cold start, CPU ${SLOWDOWN}× slower`,
-      `${start[`${SLOWDOWN}x`].app.median} (${start[`${SLOWDOWN}x`].app.min}–${start[`${SLOWDOWN}x`].app.max})`,
-      `${start[`${SLOWDOWN}x`].blank.median} (${start[`${SLOWDOWN}x`].blank.min}–${start[`${SLOWDOWN}x`].blank.max})`,
-      `${start[`${SLOWDOWN}x`].ratio}×`,
-      '≤ 1.3×',
-    ],
-    ...[
       ['1x', 'full speed', '≤ 16 ms'],
       [`${SLOWDOWN}x`, `CPU ${SLOWDOWN}× slower`, '≤ 50 ms'],
-    ].map(([k, label, target]) => [
-      `tap to next paint, ${label} (p50 / p95 / max ms)`,
-      `${taps[k].p50} / ${taps[k].p95} / ${taps[k].max}`,
-      '',
-      `${taps[k].taps} taps, ${taps[k].longTasks} long tasks (longest ${taps[k].longestTask} ms), ${taps[k].slowEvents} events ≥ 16 ms`,
-      `p95 ${target}`,
-    ]),
+    ].map(([speed, label, target]) => {
+      const t = taps[`${input} ${speed}`];
+      const cell = ({ p50, p95, max }) => `${p50} / ${p95} / ${max}`;
+      return [
+        `tap by ${input}, ${label} (p50 / p95 / max ms)`,
+        `probe ${cell(t.probe)}; Event Timing ${cell(t.eventTiming)}`,
+        `Event Timing ${cell(t.blankEventTiming)}`,
+        `${t.taps} taps${t.probe.unanswered ? `, ${t.probe.unanswered} changed nothing` : ''}, ${t.longTasks} long tasks (longest ${t.longestTask} ms); ${t.eventTiming.interactions} taps with an entry ≥ ${EVENT_THRESHOLD_MS} ms (blank app: ${t.blankEventTiming.interactions}, tapping its text, which changes nothing)`,
+        `p95 ${target}`,
+      ];
+    }),
+  );
+  const { app, blank } = size;
+  const split = app.web.all.files > 1 ? ` (${app.web.all.files} files)` : '';
+  const rows = [
+    ['figure', 'app', 'blank app', 'ratio / note', 'target'],
+    ...startRows,
+    ...tapRows,
     [
-      'web JS bundle, raw',
-      kb(size.app.web.raw),
-      kb(size.blank.web.raw),
-      `${ratio(size.app.web.raw, size.blank.web.raw)}×`,
+      'web JS loaded at start, raw',
+      kb(app.web.entry.raw),
+      kb(blank.web.entry.raw),
+      times(app.web.entry.raw, blank.web.entry.raw),
       '',
     ],
     [
-      'web JS bundle, gzip',
-      kb(size.app.web.gzip),
-      kb(size.blank.web.gzip),
-      `${ratio(size.app.web.gzip, size.blank.web.gzip)}×`,
+      'web JS loaded at start, gzip',
+      kb(app.web.entry.gzip),
+      kb(blank.web.entry.gzip),
+      times(app.web.entry.gzip, blank.web.entry.gzip),
       '≤ 2×',
+    ],
+    [
+      `web JS, every file, raw / gzip${split}`,
+      `${kb(app.web.all.raw)} / ${kb(app.web.all.gzip)}`,
+      `${kb(blank.web.all.raw)} / ${kb(blank.web.all.gzip)}`,
+      `${times(app.web.all.raw, blank.web.all.raw)} / ${times(app.web.all.gzip, blank.web.all.gzip)}`,
+      '',
     ],
     [
       'Android Hermes bundle',
-      kb(size.app.hermes.raw),
-      kb(size.blank.hermes.raw),
-      `${ratio(size.app.hermes.raw, size.blank.hermes.raw)}×`,
+      kb(app.hermes.raw),
+      kb(blank.hermes.raw),
+      times(app.hermes.raw, blank.hermes.raw),
       '≤ 2×',
     ],
     [
-      'JS heap after GC: start / 1 / 10 mosque rounds',
-      `${kb(memory.start)} / ${kb(memory.afterOne)} / ${kb(memory.afterTen)}`,
+      `JS heap after GC, start / 1 / 10 mosque rounds (median of ${memory.samples})`,
+      `${kb(memory.start.heap)} / ${kb(memory.afterOne.heap)} / ${kb(memory.afterTen.heap)}`,
       '',
-      `${memory.growth} % from 1 to 10`,
+      `${memory.growth} % from 1 to 10; DOM nodes ${memory.afterOne.nodes} → ${memory.afterTen.nodes}, listeners ${memory.afterOne.listeners} → ${memory.afterTen.listeners}`,
       '≤ 5 %',
+    ],
+    [
+      'the same without compiled code (heap snapshot), start / 1 / 10 rounds',
+      `${kb(memory.start.objects)} / ${kb(memory.afterOne.objects)} / ${kb(memory.afterTen.objects)}`,
+      '',
+      `${memory.objectGrowth} % from 1 to 10; compiled code ${kb(memory.afterOne.compiled)} → ${kb(memory.afterTen.compiled)}`,
+      '',
     ],
   ];
   const table = rows.map((r) => `| ${r.join(' | ')} |`);
@@ -343,7 +586,9 @@ function report({ start, taps, size, memory }) {
   const md = [
     '# Benchmark results',
     '',
-    `Measured on ${date} on a machine with ${cores} cores, headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}, ${RUNS} fresh browser contexts per cold-start figure. Produced by \`npm run bench\`.`,
+    `Measured on ${date} on a machine with ${cores} cores (${cpu}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}. Produced by \`npm run bench\`.`,
+    '',
+    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the two apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. Both builds are served from 127.0.0.1 with their hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises.`,
     '',
     ...table,
     '',
