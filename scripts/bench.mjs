@@ -125,6 +125,7 @@ const PAGE_PROBE = ({ marker, threshold }) => {
     }
     afterNextFrame(() => {
       bench.readyAt = performance.now();
+      window.__benchSignal('ready');
     });
   };
   const observer = new MutationObserver(check);
@@ -173,32 +174,51 @@ const PAGE_PROBE = ({ marker, threshold }) => {
     }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
     new PerformanceObserver((list) => {
       for (const e of list.getEntries())
-        if (e.identifier === 'bench-marker') bench.paintedAt ??= e.renderTime || e.loadTime;
+        if (e.identifier === 'bench-marker' && bench.paintedAt === undefined) {
+          bench.paintedAt = e.renderTime || e.loadTime;
+          window.__benchSignal('painted');
+        }
     }).observe({ type: 'element', buffered: true });
   } catch {
     // an engine without these entry types: the probe's own figures still stand
   }
 };
 
+function deferred() {
+  let resolve;
+  const promise = new Promise((r) => (resolve = r));
+  return { promise, resolve };
+}
+const within = (promise, ms) =>
+  Promise.race([promise, new Promise((resolve) => setTimeout(resolve, ms, 'late'))]);
+
+/**
+ * A fresh context showing the app. Its start is awaited through a binding the probe
+ * calls, not by polling: a poll would put the test driver's own script into the page
+ * while the app is still starting, and charge its work to the app.
+ */
 async function newPage(browser, url, marker, slowdown, input = 'mouse') {
   const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: input === 'touch' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  await page.addInitScript(PAGE_PROBE, { marker, threshold: EVENT_THRESHOLD_MS });
-  await page.goto(url, { waitUntil: 'load' });
-  await page.waitForFunction(() => window.__bench.readyAt !== undefined, null, {
-    timeout: 60_000,
+  const signals = {};
+  const signalled = (name) => (signals[name] ??= deferred()).promise;
+  await page.exposeBinding('__benchSignal', (_source, name) => {
+    (signals[name] ??= deferred()).resolve();
   });
-  return { context, page, cdp };
+  await page.addInitScript(PAGE_PROBE, { marker, threshold: EVENT_THRESHOLD_MS });
+  await page.goto(url, { waitUntil: 'commit' });
+  if ((await within(signalled('ready'), 60_000)) === 'late') {
+    throw new Error(`${url} showed no "${marker}" within a minute`);
+  }
+  return { context, page, cdp, signalled };
 }
 
 async function oneColdStart(browser, url, marker, slowdown) {
-  const { context, page } = await newPage(browser, url, marker, slowdown);
+  const { context, page, signalled } = await newPage(browser, url, marker, slowdown);
   // The paint entry comes from the compositor a little after the frame.
-  await page
-    .waitForFunction(() => window.__bench.paintedAt !== undefined, null, { timeout: 5000 })
-    .catch(() => undefined);
+  await within(signalled('painted'), 5000);
   const { readyAt, paintedAt } = await page.evaluate(() => window.__bench);
   await context.close();
   return { frame: readyAt, paint: paintedAt ?? null };
