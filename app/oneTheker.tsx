@@ -49,7 +49,6 @@ function usableFontSize(stored: number | undefined): number {
 interface CardEntry {
   key: number;
   item: AthkarItem;
-  count: number;
   leaving: boolean;
 }
 
@@ -141,12 +140,7 @@ export function OneTheker({ route, navigation }: Props) {
   // Cards not yet completed on this visit; read by the close step after the last draw.
   const number = useRef(0);
   const [cards, setCards] = useState<CardEntry[]>(() =>
-    mainAthkarName()[categoryIndex].items.map((item, key) => ({
-      key,
-      item,
-      count: item.count,
-      leaving: false,
-    })),
+    mainAthkarName()[categoryIndex].items.map((item, key) => ({ key, item, leaving: false })),
   );
   const [bannerDrawn, redraw] = useReducer((n: number) => n + 1, 0);
   const prefs = useRef<Preferences | undefined>(undefined);
@@ -219,9 +213,8 @@ export function OneTheker({ route, navigation }: Props) {
       const i = items.indexOf(item);
       if (i < 0) return; // already completed: its card is on its way out
       if (item.count > 1) {
+        // The card shows the lowered count itself; the list stays as it is.
         item.count -= 1;
-        const left = item.count;
-        setCards((all) => all.map((c) => (c.item === item ? { ...c, count: left } : c)));
         return;
       }
       // The last repetition: the count stays at 1 while the card slides out.
@@ -281,7 +274,6 @@ export function OneTheker({ route, navigation }: Props) {
           <ReadingCard
             key={card.key}
             item={card.item}
-            count={card.count}
             fontSize={fontSize}
             leaving={card.leaving}
             onCount={countItem}

@@ -1,4 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -37,9 +37,8 @@ const wordSpacing = Platform.select<TextStyle>({
 });
 
 export interface ReadingCardProps {
+  /** Its count is the catalogue's: a tap lowers it there, and the card shows what is left. */
   item: AthkarItem;
-  /** The remaining count when this card was last drawn; it changes only on this card's taps. */
-  count: number;
   fontSize: number;
   /** Completed: sliding out, and deaf to taps while it does. */
   leaving: boolean;
@@ -49,12 +48,12 @@ export interface ReadingCardProps {
 }
 
 /**
- * One text with its counter pill. Memoised on its props, and the screen keeps its
- * handlers stable, so a tap redraws this card alone even in a list of hundreds of taps.
+ * One text with its counter pill, in a frame that slides out once the text is completed.
+ * The screen redraws a card only when it starts to leave or the font size changes; a
+ * count is the card's own business, redrawn inside it (see CardContent).
  */
 export const ReadingCard = memo(function ReadingCard({
   item,
-  count,
   fontSize,
   leaving,
   onCount,
@@ -78,13 +77,6 @@ export const ReadingCard = memo(function ReadingCard({
     return () => slide.stop();
   }, [leaving, offset, item, onGone]);
 
-  const countIt = () => {
-    if (!leaving) onCount(item);
-  };
-  const shareIt = () => {
-    if (!leaving) onShare(item);
-  };
-
   return (
     <Animated.View
       testID={leaving ? 'athkar-card-outgoing' : 'athkar-card'}
@@ -94,58 +86,107 @@ export const ReadingCard = memo(function ReadingCard({
       }}
       style={[styles.card, { transform: [{ translateX: offset }] }]}
     >
-      <View style={styles.stack}>
-        <Pressable
-          testID="athkar-card-text"
-          accessibilityRole="button"
-          accessibilityLabel={item.text}
-          accessibilityHint="اضغط للعد"
-          disabled={leaving}
-          onPress={countIt}
-          style={[
-            styles.textBox,
-            {
-              backgroundColor: css(pageBackground()),
-              borderColor: css(theme.mainColor),
-            },
-            cardShadow(),
-          ]}
-        >
-          <Text
-            style={[font(fontSize, 400), wordSpacing, styles.text, { color: css(textColor()) }]}
-          >
-            {item.text}
-          </Text>
-        </Pressable>
-        <View pointerEvents="box-none" style={styles.pillPlace}>
-          <View style={[styles.pill, { backgroundColor: css(nightAccent()) }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`المتبقي ${count}`}
-              accessibilityHint="اضغط للعد"
-              disabled={leaving}
-              onPress={countIt}
-            >
-              <Text style={[font(sh(COUNTER_SIZE), 400), styles.count]}>{'  ' + count}</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="مشاركة"
-              disabled={leaving}
-              onPress={shareIt}
-              style={styles.shareButton}
-            >
-              <Image source={image('assets/share1.png')} style={styles.shareIcon} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
+      <CardContent
+        item={item}
+        fontSize={fontSize}
+        leaving={leaving}
+        onCount={onCount}
+        onShare={onShare}
+      />
     </Animated.View>
   );
 });
 
+/**
+ * The text box and the pill. The count shown lives here, so that a tap redraws the pill
+ * alone: not the sliding frame, not the long text, not the other cards.
+ */
+const CardContent = memo(function CardContent({
+  item,
+  fontSize,
+  leaving,
+  onCount,
+  onShare,
+}: Omit<ReadingCardProps, 'onGone'>) {
+  const [count, setCount] = useState(item.count);
+
+  const countIt = useCallback(() => {
+    if (leaving) return;
+    onCount(item);
+    setCount(item.count);
+  }, [leaving, onCount, item]);
+  const shareIt = useCallback(() => {
+    if (!leaving) onShare(item);
+  }, [leaving, onShare, item]);
+
+  return (
+    <View style={styles.stack}>
+      <CardText text={item.text} fontSize={fontSize} leaving={leaving} onPress={countIt} />
+      <View pointerEvents="box-none" style={styles.pillPlace}>
+        <View style={[styles.pill, { backgroundColor: css(nightAccent()) }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`المتبقي ${count}`}
+            accessibilityHint="اضغط للعد"
+            disabled={leaving}
+            onPress={countIt}
+          >
+            <Text style={[font(sh(COUNTER_SIZE), 400), styles.count]}>{'  ' + count}</Text>
+          </Pressable>
+          <View style={styles.divider} />
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="مشاركة"
+            disabled={leaving}
+            onPress={shareIt}
+            style={styles.shareButton}
+          >
+            <Image source={shareIcon} style={styles.shareIcon} />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+});
+
+/** The long text, laid out once: it is drawn again only for a new font size or the slide. */
+const CardText = memo(function CardText({
+  text,
+  fontSize,
+  leaving,
+  onPress,
+}: {
+  text: string;
+  fontSize: number;
+  leaving: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      testID="athkar-card-text"
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      accessibilityHint="اضغط للعد"
+      disabled={leaving}
+      onPress={onPress}
+      style={[
+        styles.textBox,
+        {
+          backgroundColor: css(pageBackground()),
+          borderColor: css(theme.mainColor),
+        },
+        cardShadow(),
+      ]}
+    >
+      <Text style={[font(fontSize, 400), wordSpacing, styles.text, { color: css(textColor()) }]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+});
+
 const white = css(WHITE);
+const shareIcon = image('assets/share1.png');
 
 const styles = StyleSheet.create({
   card: { padding: 20 },
