@@ -513,6 +513,8 @@ function report({ start, taps, size, memory }) {
   const results = { date, cores, cpu, runs: RUNS, start, taps, size, memory };
 
   const startCell = (s) => `${s.median} (${s.p25}–${s.p75}; ${s.min}–${s.max})`;
+  const verdict = (target, met) => `${target}: ${met ? 'met' : 'missed'}`;
+  const ms = (figure) => (typeof figure === 'number' ? figure : 0); // "<16" is under any target here
   const startRows = [1, SLOWDOWN].flatMap((speed) => {
     const s = start[`${speed}x`];
     const label = speed === 1 ? 'full speed' : `CPU ${speed}× slower`;
@@ -522,7 +524,7 @@ function report({ start, taps, size, memory }) {
         startCell(s.app.frame),
         startCell(s.blank.frame),
         `${s.ratio}×`,
-        '≤ 1.3×',
+        verdict('≤ 1.3×', s.ratio <= 1.3),
       ],
     ];
     if (s.app.paint && s.blank.paint) {
@@ -538,8 +540,8 @@ function report({ start, taps, size, memory }) {
   });
   const tapRows = Object.keys(INPUTS).flatMap((input) =>
     [
-      ['1x', 'full speed', '≤ 16 ms'],
-      [`${SLOWDOWN}x`, `CPU ${SLOWDOWN}× slower`, '≤ 50 ms'],
+      ['1x', 'full speed', 16],
+      [`${SLOWDOWN}x`, `CPU ${SLOWDOWN}× slower`, 50],
     ].map(([speed, label, target]) => {
       const t = taps[`${input} ${speed}`];
       const cell = ({ p50, p95, max }) => `${p50} / ${p95} / ${max}`;
@@ -548,7 +550,8 @@ function report({ start, taps, size, memory }) {
         `probe ${cell(t.probe)}; Event Timing ${cell(t.eventTiming)}`,
         `Event Timing ${cell(t.blankEventTiming)}`,
         `${t.taps} taps${t.probe.unanswered ? `, ${t.probe.unanswered} changed nothing` : ''}, ${t.longTasks} long tasks (longest ${t.longestTask} ms); ${t.eventTiming.interactions} taps with an entry ≥ ${EVENT_THRESHOLD_MS} ms (blank app: ${t.blankEventTiming.interactions}, tapping its text, which changes nothing)`,
-        `p95 ${target}`,
+        // met only if our probe and the browser both say so
+        verdict(`p95 ≤ ${target} ms`, t.probe.p95 <= target && ms(t.eventTiming.p95) <= target),
       ];
     }),
   );
@@ -570,7 +573,7 @@ function report({ start, taps, size, memory }) {
       kb(app.web.entry.gzip),
       kb(blank.web.entry.gzip),
       times(app.web.entry.gzip, blank.web.entry.gzip),
-      '≤ 2×',
+      verdict('≤ 2×', app.web.entry.gzip <= 2 * blank.web.entry.gzip),
     ],
     [
       `web JS, every file, raw / gzip${split}`,
@@ -584,14 +587,14 @@ function report({ start, taps, size, memory }) {
       kb(app.hermes.raw),
       kb(blank.hermes.raw),
       times(app.hermes.raw, blank.hermes.raw),
-      '≤ 2×',
+      verdict('≤ 2×', app.hermes.raw <= 2 * blank.hermes.raw),
     ],
     [
       `JS heap after GC, start / 1 / 10 mosque rounds (median of ${memory.samples})`,
       `${kb(memory.start.heap)} / ${kb(memory.afterOne.heap)} / ${kb(memory.afterTen.heap)}`,
       '',
       `${memory.growth} % from 1 to 10; DOM nodes ${memory.afterOne.nodes} → ${memory.afterTen.nodes}, listeners ${memory.afterOne.listeners} → ${memory.afterTen.listeners}`,
-      '≤ 5 %',
+      verdict('≤ 5 %', Math.abs(memory.growth) <= 5),
     ],
     [
       'the same without compiled code (heap snapshot), start / 1 / 10 rounds',
