@@ -1,17 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { HomePage } from './homepage';
 import { PHRASES } from './homeCounter';
 import type { RootStackParamList } from './navigation';
+import { renderStack } from './testing/renderStack';
 import { refreshWindowSize } from './theme';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Stands in for the rosary screen. */
 function RosaryProbe({ navigation }: NativeStackScreenProps<RootStackParamList, 'Tasbeh'>) {
@@ -25,14 +20,7 @@ function RosaryProbe({ navigation }: NativeStackScreenProps<RootStackParamList, 
 
 function renderHome() {
   refreshWindowSize(390, 844);
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyApp" component={HomePage} />
-        <Stack.Screen name="Tasbeh" component={RosaryProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderStack({ MyApp: HomePage, Tasbeh: RosaryProbe });
 }
 
 const RESTART = 'اعادة التسبيح';

@@ -1,9 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { ayat, mainAthkarName } from './data';
@@ -15,9 +11,8 @@ import { fakeRandom } from './platform/random/fake';
 import { buildSettings } from './platform/settings';
 import { fakeShare } from './platform/share/fake';
 import { getRandomNumber } from './randomVerse';
+import { renderStack } from './testing/renderStack';
 import { css, refreshWindowSize, theme } from './theme';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** Stands in for the reading screen: shows which category it was opened with. */
 function ReadingProbe({
@@ -34,14 +29,7 @@ function ReadingProbe({
 
 function renderHome() {
   refreshWindowSize(390, 844);
-  return render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyApp" component={HomePage} />
-        <Stack.Screen name="OneTheker" component={ReadingProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  return renderStack({ MyApp: HomePage, OneTheker: ReadingProbe });
 }
 
 const TIMINGS = { Fajr: '04:30', Dhuhr: '11:50', Asr: '14:45', Maghrib: '17:20', Isha: '18:45' };

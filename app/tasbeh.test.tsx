@@ -1,17 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
 import { fakeStorage } from './platform/preferences/fake';
 import { Tasbeh } from './tasbeh';
+import { renderStack } from './testing/renderStack';
 import { css, theme } from './theme';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
 const OPEN = 'افتح المسبحة';
 
 /** The screen the rosary is opened from, kept to a single button. */
@@ -28,14 +24,7 @@ function Opener({ navigation }: NativeStackScreenProps<RootStackParamList, 'MyAp
 }
 
 function renderApp() {
-  render(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyApp" component={Opener} />
-        <Stack.Screen name="Tasbeh" component={Tasbeh} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  renderStack({ MyApp: Opener, Tasbeh });
 }
 
 const total = (n: number) => `مجموع التسبيحات : ${n}`;
