@@ -94,10 +94,45 @@ describe('MyApp', () => {
 });
 
 describe('main', () => {
-  it('shows the app without waiting for the ads service to start', () => {
+  // Each test draws the app after main(), so no early start is left for the next one.
+
+  it('shows the app without waiting for the ads service to start', async () => {
     jest.spyOn(adsModule.ads, 'start').mockReturnValueOnce(new Promise(() => undefined));
     main();
     expect(adsModule.ads.start).toHaveBeenCalledTimes(1);
     expect(AppRegistry.getAppKeys()).toContain('main');
+    render(<App />);
+    expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
+  });
+
+  it('reads the theme before the first drawing, so the first root view opens without a spinner', async () => {
+    fakeStorage.reset({ mode: 'false', color: '2' });
+    main();
+    await act(async () => {}); // what happens between main() and the first drawing
+    render(<App />);
+    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
+    expect(backgroundOf('root-page')).toBe('#0c141e');
+  });
+
+  it('shows the spinner when drawn before those reads finish, then the main page', async () => {
+    fakeStorage.reset({ mode: 'false', color: '2' });
+    main();
+    render(<App />);
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
+    expect(backgroundOf('root-page')).toBe('#0c141e');
+  });
+
+  it('leaves a later root view to read the theme again', async () => {
+    main();
+    await act(async () => {});
+    render(<App />).unmount();
+
+    fakeStorage.reset({ mode: 'false' });
+    render(<App />);
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    await screen.findByRole('tab', { name: 'الرئيسية' });
+    expect(theme.lightMode).toBe(false);
   });
 });

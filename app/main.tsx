@@ -9,7 +9,7 @@ import { MainPage } from './mainPage';
 import { type RootStackParamList } from './navigation';
 import { OneTheker } from './oneTheker';
 import { ads } from './platform/ads';
-import { useAppFonts } from './platform/fonts';
+import { loadAppFonts, useAppFonts } from './platform/fonts';
 import { obtain } from './platform/preferences';
 import { Tasbeh } from './tasbeh';
 import {
@@ -55,9 +55,31 @@ export async function getMode(): Promise<void> {
   }
 }
 
+/** The theme read and font load that `main` begins before the app is first drawn. */
+type EarlyStart = { promise: Promise<void>; done: boolean };
+
+let earlyStart: EarlyStart | undefined;
+
+function beginEarlyStart(): EarlyStart {
+  const start: EarlyStart = { promise: Promise.resolve(), done: false };
+  start.promise = Promise.all([getMode(), loadAppFonts()]).then(() => {
+    start.done = true;
+  });
+  return start;
+}
+
+/** The early start for the first root view only: a fresh one reads the theme again. */
+function takeEarlyStart(): EarlyStart | undefined {
+  const start = earlyStart;
+  earlyStart = undefined;
+  return start;
+}
+
 /** The root view: a spinner until the theme and fonts are ready, then the main page. */
 export function MyApp() {
-  const [isLoading, setIsLoading] = useState(true);
+  const [early] = useState(takeEarlyStart);
+  // Both are usually ready before the first drawing: the page then comes without a spinner.
+  const [isLoading, setIsLoading] = useState(() => early?.done !== true);
   const fontsReady = useAppFonts();
 
   // Every render, before anything below reads them.
@@ -65,14 +87,15 @@ export function MyApp() {
   refreshWindowSize(window.width, window.height);
 
   useEffect(() => {
+    if (!isLoading) return;
     let shown = true;
-    void getMode().then(() => {
+    void (early?.promise ?? getMode()).then(() => {
       if (shown) setIsLoading(false);
     });
     return () => {
       shown = false;
     };
-  }, []);
+  }, [early, isLoading]);
 
   const ready = !isLoading && fontsReady;
   return (
@@ -109,6 +132,8 @@ export function App() {
 export function main() {
   // Not awaited: ads that start late, or never, must not hold up the first screen.
   ads.start().catch(() => undefined);
+  // Begun before the first drawing, so the first root view seldom has to wait for them.
+  earlyStart = beginEarlyStart();
   registerRootComponent(App);
 }
 
