@@ -122,8 +122,9 @@ export function App() {
     <NavigationContainer>
       <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MyApp" component={MyApp} />
-        <Stack.Screen name="OneTheker" component={OneTheker} />
-        <Stack.Screen name="Tasbeh" component={Tasbeh} />
+        {/* Looked up when first opened: their code need not run before the home page. */}
+        <Stack.Screen name="OneTheker" getComponent={() => OneTheker} />
+        <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -11,9 +11,25 @@ import { NotchTabBar, type NotchTabItem } from './widgets/NotchTabBar';
 
 export { getRandomNumber } from './randomVerse';
 
-/** The four tab pages in bar order: settings, prayer times, athkar, home. */
-const pages = [Settings, PrayerTime, Athkar, HomePage] as const;
 const HOME = 3;
+
+/**
+ * The tab pages in bar order: settings, prayer times, athkar, home. Named only here, when
+ * drawn, so that (with the build's inline requires) a page's code first runs when the
+ * page is first opened rather than with the app.
+ */
+function TabPage({ index }: { index: number }) {
+  switch (index) {
+    case 0:
+      return <Settings />;
+    case 1:
+      return <PrayerTime />;
+    case 2:
+      return <Athkar />;
+    default:
+      return <HomePage />;
+  }
+}
 
 const tabs = [
   // The settings icon is a shade off pure black by day, as drawn in the design.
@@ -37,12 +53,10 @@ export function MainPage() {
 
   // Only the page on screen is mounted, and a jump is immediate: leaving a tab drops its
   // state, so its first-shown work runs again on the next visit.
-  const Page = pages[page];
-
   return (
     <View style={[styles.fill, { backgroundColor: css(pageBackground()) }]}>
       <View style={styles.fill} testID={`tab-page-${page}`}>
-        <Page key={page} />
+        <TabPage key={page} index={page} />
       </View>
       <NotchTabBar
         initialIndex={HOME}
