@@ -22,10 +22,11 @@ import { chromium } from 'playwright-core';
 
 import { startBenchServer } from '../bench/server.mjs';
 import { ensureChromium } from '../e2e/chromium.mjs';
-import { exportWeb, SETTING_VARIABLES } from '../e2e/webExport.mjs';
+import { exportWeb, SETTING_VARIABLES, WEB_BUILD_OPTIONS } from '../e2e/webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const blankRoot = join(root, 'bench/blank');
+const floorRoot = join(root, 'bench/floor');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
@@ -41,12 +42,12 @@ function log(line) {
 // The figures are for the build as shipped: no build setting from the caller's shell.
 for (const name of SETTING_VARIABLES) delete process.env[name];
 
-function exportBuild(projectRoot, platform, outDir) {
-  log(`exporting ${platform} build of ${projectRoot === root ? 'the app' : 'the blank app'}`);
+function exportBuild(projectRoot, platform, outDir, extraEnv = {}) {
+  log(`exporting ${platform} build of ${projectRoot}`);
   execFileSync('npx', ['expo', 'export', '-p', platform, '--output-dir', outDir], {
     cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1' },
+    env: { ...process.env, ...extraEnv, CI: '1' },
   });
 }
 
@@ -235,8 +236,8 @@ function spread(times) {
 }
 
 /**
- * Cold starts of both apps, alternating so that a slower spell of the machine falls on
- * both alike; one untimed start of each first, as the browser's first pages are slower.
+ * Cold starts of every app, taken in turn so that a slower spell of the machine falls on
+ * all alike; one untimed start of each first, as the browser's first pages are slower.
  */
 async function coldStarts(browser, apps, slowdown) {
   const times = Object.fromEntries(Object.keys(apps).map((k) => [k, { frame: [], paint: [] }]));
@@ -256,6 +257,7 @@ async function coldStarts(browser, apps, slowdown) {
     };
   }
   result.ratio = round(result.app.frame.median / result.blank.frame.median, 2);
+  result.floorRatio = round(result.floor.frame.median / result.blank.frame.median, 2);
   result.paintRatio =
     result.app.paint && result.blank.paint
       ? round(result.app.paint.median / result.blank.paint.median, 2)
@@ -438,6 +440,7 @@ async function main() {
   const out = {
     appWeb: join(work, 'app-web'),
     blankWeb: join(work, 'blank-web'),
+    floorWeb: join(work, 'floor-web'),
     appAndroid: join(work, 'app-android'),
     blankAndroid: join(work, 'blank-android'),
   };
@@ -445,6 +448,8 @@ async function main() {
     log('exporting web build of the app');
     await exportWeb({ outDir: out.appWeb, cacheName: 'bench-web' });
     exportBuild(blankRoot, 'web', out.blankWeb);
+    // the stack's floor is built as the app's web build is
+    exportBuild(floorRoot, 'web', out.floorWeb, WEB_BUILD_OPTIONS);
     exportBuild(root, 'android', out.appAndroid);
     exportBuild(blankRoot, 'android', out.blankAndroid);
 
@@ -455,10 +460,12 @@ async function main() {
     const size = {
       app: { web: webSize(out.appWeb), hermes: sizeOf(filesUnder(out.appAndroid, '.hbc')) },
       blank: { web: webSize(out.blankWeb), hermes: sizeOf(filesUnder(out.blankAndroid, '.hbc')) },
+      floor: { web: webSize(out.floorWeb) },
     };
 
     const appServer = await startBenchServer(out.appWeb);
     const blankServer = await startBenchServer(out.blankWeb);
+    const floorServer = await startBenchServer(out.floorWeb);
     const browser = await chromium.launch({
       executablePath: ensureChromium(),
       args: [
@@ -475,6 +482,7 @@ async function main() {
       const apps = {
         app: { url: appServer.url, marker: HOME_MARKER },
         blank: { url: blankServer.url, marker: 'blank' },
+        floor: { url: floorServer.url, marker: 'floor' },
       };
       const start = {};
       for (const slowdown of [1, SLOWDOWN]) {
@@ -497,6 +505,7 @@ async function main() {
       await browser.close();
       await appServer.close();
       await blankServer.close();
+      await floorServer.close();
     }
   } finally {
     rmSync(work, { recursive: true, force: true });
@@ -513,6 +522,10 @@ function report({ start, taps, size, memory }) {
   const results = { date, cores, cpu, runs: RUNS, start, taps, size, memory };
 
   const startCell = (s) => `${s.median} (${s.p25}–${s.p75}; ${s.min}–${s.max})`;
+  const { app, blank, floor } = size;
+  // the floor's size, and what it is to the blank app's
+  const floorSize = (pick) =>
+    `${kb(pick(floor))}; ${times(pick(floor), pick(blank))} the blank app`;
   const verdict = (target, met) => `${target}: ${met ? 'met' : 'missed'}`;
   const ms = (figure) => (typeof figure === 'number' ? figure : 0); // "<16" is under any target here
   const startRows = [1, SLOWDOWN].flatMap((speed) => {
@@ -523,6 +536,7 @@ function report({ start, taps, size, memory }) {
         `cold start to first frame with content, ${label} (ms)`,
         startCell(s.app.frame),
         startCell(s.blank.frame),
+        `${startCell(s.floor.frame)}; ${s.floorRatio}× the blank app`,
         `${s.ratio}×`,
         verdict('≤ 1.3×', s.ratio <= 1.3),
       ],
@@ -532,6 +546,7 @@ function report({ start, taps, size, memory }) {
         `cold start to its paint (Element Timing), ${label} (ms)`,
         startCell(s.app.paint),
         startCell(s.blank.paint),
+        s.floor.paint ? startCell(s.floor.paint) : '',
         `${s.paintRatio}×`,
         '',
       ]);
@@ -549,22 +564,23 @@ function report({ start, taps, size, memory }) {
         `tap by ${input}, ${label} (p50 / p95 / max ms)`,
         `probe ${cell(t.probe)}; Event Timing ${cell(t.eventTiming)}`,
         `Event Timing ${cell(t.blankEventTiming)}`,
+        '',
         `${t.taps} taps${t.probe.unanswered ? `, ${t.probe.unanswered} changed nothing` : ''}, ${t.longTasks} long tasks (longest ${t.longestTask} ms); ${t.eventTiming.interactions} taps with an entry ≥ ${EVENT_THRESHOLD_MS} ms (blank app: ${t.blankEventTiming.interactions}, tapping its text, which changes nothing)`,
         // met only if our probe and the browser both say so
         verdict(`p95 ≤ ${target} ms`, t.probe.p95 <= target && ms(t.eventTiming.p95) <= target),
       ];
     }),
   );
-  const { app, blank } = size;
   const split = app.web.all.files > 1 ? ` (${app.web.all.files} files)` : '';
   const rows = [
-    ['figure', 'app', 'blank app', 'ratio / note', 'target'],
+    ['figure', 'app', 'blank app', 'stack floor', 'ratio / note', 'target'],
     ...startRows,
     ...tapRows,
     [
       'web JS loaded at start, raw',
       kb(app.web.entry.raw),
       kb(blank.web.entry.raw),
+      floorSize((x) => x.web.entry.raw),
       times(app.web.entry.raw, blank.web.entry.raw),
       '',
     ],
@@ -572,6 +588,7 @@ function report({ start, taps, size, memory }) {
       'web JS loaded at start, gzip',
       kb(app.web.entry.gzip),
       kb(blank.web.entry.gzip),
+      floorSize((x) => x.web.entry.gzip),
       times(app.web.entry.gzip, blank.web.entry.gzip),
       verdict('≤ 2×', app.web.entry.gzip <= 2 * blank.web.entry.gzip),
     ],
@@ -579,6 +596,7 @@ function report({ start, taps, size, memory }) {
       `web JS, every file, raw / gzip${split}`,
       `${kb(app.web.all.raw)} / ${kb(app.web.all.gzip)}`,
       `${kb(blank.web.all.raw)} / ${kb(blank.web.all.gzip)}`,
+      `${kb(floor.web.all.raw)} / ${kb(floor.web.all.gzip)}`,
       `${times(app.web.all.raw, blank.web.all.raw)} / ${times(app.web.all.gzip, blank.web.all.gzip)}`,
       '',
     ],
@@ -586,6 +604,7 @@ function report({ start, taps, size, memory }) {
       'Android Hermes bundle',
       kb(app.hermes.raw),
       kb(blank.hermes.raw),
+      '',
       times(app.hermes.raw, blank.hermes.raw),
       verdict('≤ 2×', app.hermes.raw <= 2 * blank.hermes.raw),
     ],
@@ -593,12 +612,14 @@ function report({ start, taps, size, memory }) {
       `JS heap after GC, start / 1 / 10 mosque rounds (median of ${memory.samples})`,
       `${kb(memory.start.heap)} / ${kb(memory.afterOne.heap)} / ${kb(memory.afterTen.heap)}`,
       '',
+      '',
       `${memory.growth} % from 1 to 10; DOM nodes ${memory.afterOne.nodes} → ${memory.afterTen.nodes}, listeners ${memory.afterOne.listeners} → ${memory.afterTen.listeners}`,
       verdict('≤ 5 %', Math.abs(memory.growth) <= 5),
     ],
     [
       'the same without compiled code (heap snapshot), start / 1 / 10 rounds',
       `${kb(memory.start.objects)} / ${kb(memory.afterOne.objects)} / ${kb(memory.afterTen.objects)}`,
+      '',
       '',
       `${memory.objectGrowth} % from 1 to 10; compiled code ${kb(memory.afterOne.compiled)} → ${kb(memory.afterTen.compiled)}`,
       '',
@@ -611,7 +632,7 @@ function report({ start, taps, size, memory }) {
     '',
     `Measured on ${date} on a machine with ${cores} cores (${cpu}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}. Produced by \`npm run bench\`.`,
     '',
-    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the two apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. Both builds are served from 127.0.0.1 with their hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises.`,
+    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the three apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. The stack floor (\`bench/floor/\`) is the fixed libraries alone: React Navigation's native stack with one screen, a react-native-svg drawing, an animated view, a scroll view and a pressable text, built as the app is. Every build is served from 127.0.0.1 with its hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises.`,
     '',
     ...table,
     '',
@@ -621,5 +642,7 @@ function report({ start, taps, size, memory }) {
   process.stdout.write(md);
 }
 
-if (!existsSync(blankRoot)) throw new Error('bench/blank is missing');
+for (const dir of [blankRoot, floorRoot]) {
+  if (!existsSync(dir)) throw new Error(`${dir} is missing`);
+}
 await main();
