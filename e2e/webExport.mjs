@@ -38,7 +38,7 @@ export const SETTING_VARIABLES = [
 
 /**
  * Expo's tree shaking for the web build: only the exports the app reaches are bundled
- * (about a tenth less script to fetch and parse). The Android build keeps Metro's
+ * (about 8 % less script to fetch and parse). The Android build keeps Metro's
  * standard output.
  */
 export const WEB_BUILD_OPTIONS = {
