@@ -61,10 +61,12 @@ type EarlyStart = { promise: Promise<void>; done: boolean };
 let earlyStart: EarlyStart | undefined;
 
 function beginEarlyStart(): EarlyStart {
-  const start: EarlyStart = { promise: Promise.resolve(), done: false };
-  start.promise = Promise.all([getMode(), loadAppFonts()]).then(() => {
-    start.done = true;
-  });
+  const start: EarlyStart = {
+    done: false,
+    promise: Promise.all([getMode(), loadAppFonts()]).then(() => {
+      start.done = true;
+    }),
+  };
   return start;
 }
 
