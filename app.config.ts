@@ -35,13 +35,14 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.INTERNET',
+      // The counters' vibration.
+      'android.permission.VIBRATE',
     ],
     // Asked for by the native template, never used by the app.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
-      'android.permission.VIBRATE',
     ],
   },
   web: {

@@ -2,7 +2,9 @@
 // device API, storage, the network or an ads SDK. Each test starts a "fresh process".
 import { fakeAds } from './app/platform/ads/fake';
 import { fakeFonts } from './app/platform/fonts/fake';
+import { fakeHaptics } from './app/platform/haptics/fake';
 import { fakeHttp } from './app/platform/http/fake';
+import { fakeKeepAwake } from './app/platform/keepAwake/fake';
 import { fakeLocation } from './app/platform/location/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
 import { fakeRandom } from './app/platform/random/fake';
@@ -12,7 +14,9 @@ import { resetTheme } from './app/theme';
 
 jest.mock('./app/platform/ads', () => jest.requireActual('./app/platform/ads/fake'));
 jest.mock('./app/platform/fonts', () => jest.requireActual('./app/platform/fonts/fake'));
+jest.mock('./app/platform/haptics', () => jest.requireActual('./app/platform/haptics/fake'));
 jest.mock('./app/platform/http', () => jest.requireActual('./app/platform/http/fake'));
+jest.mock('./app/platform/keepAwake', () => jest.requireActual('./app/platform/keepAwake/fake'));
 jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/location/fake'));
 jest.mock('./app/platform/preferences', () =>
   jest.requireActual('./app/platform/preferences/fake'),
@@ -23,7 +27,9 @@ jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share
 beforeEach(() => {
   fakeAds.reset();
   fakeFonts.loaded = true;
+  fakeHaptics.reset();
   fakeHttp.reset();
+  fakeKeepAwake.reset();
   fakeLocation.reset();
   fakeStorage.reset();
   fakeRandom.reset();

@@ -21,6 +21,7 @@ import { buildSettings } from './platform/settings';
 import { shareSheet } from './platform/share';
 import { getHomePrayerTimes, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';
+import { vibrate } from './vibration';
 import { cardSurface, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
@@ -99,6 +100,7 @@ export function HomePage() {
   function countTap() {
     const outcome = tapRing(state);
     if (!outcome) return;
+    vibrate(outcome.after ? 'completed' : 'tick');
     console.log(state.progress);
     dispatch({ type: 'counter', change: outcome.change });
     const end = outcome.after;

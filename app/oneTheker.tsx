@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { mainAthkarName, rebuildMainAthkarName, type AthkarItem } from './data';
+import { useKeepScreenOn } from './keepScreenOn';
 import type { RootStackParamList } from './navigation';
 import { ads, type Banner, type Interstitial } from './platform/ads';
 import { obtain, type Preferences } from './platform/preferences';
@@ -12,6 +13,7 @@ import { buildSettings } from './platform/settings';
 import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
 import { css, font, pageBackground, sh, theme, WHITE } from './theme';
+import { vibrate } from './vibration';
 
 /** After the last card: its 1 s slide, then a short pause before the screen leaves. */
 export const AUTO_CLOSE_MS = 1300;
@@ -131,6 +133,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OneTheker'>;
 export function OneTheker({ route, navigation }: Props) {
   const { categoryIndex } = route.params;
   const insets = useSafeAreaInsets();
+  useKeepScreenOn();
 
   const [banner, setBanner] = useState<Banner>();
   // Never drawn, so kept out of state: a loaded interstitial waits here for the close step.
@@ -215,9 +218,11 @@ export function OneTheker({ route, navigation }: Props) {
       if (item.count > 1) {
         // The card shows the lowered count itself; the list stays as it is.
         item.count -= 1;
+        vibrate('tick');
         return;
       }
       // The last repetition: the count stays at 1 while the card slides out.
+      vibrate('completed');
       number.current -= 1;
       if (number.current === 0) {
         closeTimer.current = setTimeout(() => {

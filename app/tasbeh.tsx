@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { useKeepScreenOn } from './keepScreenOn';
 import type { RootStackParamList } from './navigation';
 import { obtain, type PreferenceKey, type Preferences } from './platform/preferences';
 import {
@@ -18,6 +19,7 @@ import {
   theme,
   WHITE,
 } from './theme';
+import { vibrate } from './vibration';
 
 const FRAME_GREY: Argb = 0xff9e9e9e;
 const TOTAL_LABEL = 'مجموع التسبيحات : ';
@@ -76,6 +78,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Tasbeh'>;
 /** The electronic rosary: a big button that counts, a small one that resets, and the all-time total. */
 export function Tasbeh({ navigation }: Props) {
   const insets = useSafeAreaInsets();
+  useKeepScreenOn();
   const [fields, setFields] = useState<RosaryFields>({ count: 0, totalCount: 0, isLoading: true });
 
   // Taps arrive faster than the store can be awaited. Each step waits for the one
@@ -171,7 +174,10 @@ export function Tasbeh({ navigation }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="سبّح"
-          onPress={() => enqueue(countStep)}
+          onPress={() => {
+            vibrate('tick');
+            enqueue(countStep);
+          }}
           android_ripple={{ color: css(accent, 0.25) }}
           style={({ pressed }) => [styles.countArea, pressed && styles.pressed]}
         >

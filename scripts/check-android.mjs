@@ -25,13 +25,13 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_FINE_LOCATION',
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.INTERNET',
+  'android.permission.VIBRATE',
 ];
 // Template permissions the app has no use for: the manifest must remove them.
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.VIBRATE',
 ];
 // Never copied into the prebuild copy: generated, installed or local-only.
 const SKIPPED =

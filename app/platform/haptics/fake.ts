@@ -1,0 +1,22 @@
+import type { Haptics } from './types';
+
+export * from './types';
+
+export const hapticsSupported = true;
+
+/** Every vibration played, in order. */
+export const fakeHaptics = {
+  played: [] as ('tick' | 'completed')[],
+  reset() {
+    this.played = [];
+  },
+};
+
+export const haptics = {
+  tick() {
+    fakeHaptics.played.push('tick');
+  },
+  completed() {
+    fakeHaptics.played.push('completed');
+  },
+} satisfies Haptics;

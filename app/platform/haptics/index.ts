@@ -1,0 +1,19 @@
+import * as ExpoHaptics from 'expo-haptics';
+
+import type { Haptics } from './types';
+
+export * from './types';
+
+export const hapticsSupported = true;
+
+// A vibration that cannot be played (no vibrator, battery saver) is not the user's concern.
+const ignore = () => undefined;
+
+export const haptics = {
+  tick() {
+    ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(ignore);
+  },
+  completed() {
+    ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success).catch(ignore);
+  },
+} satisfies Haptics;
