@@ -193,8 +193,11 @@ export function OneTheker({ route, navigation }: Props) {
       setIsLoading(false);
     }
 
-    loadAd();
-    loadAdInter();
+    // Only what the consent step allows: without it the slot stays empty, nothing is requested.
+    if (ads.consent().canRequestAds) {
+      loadAd();
+      loadAdInter();
+    }
     number.current = mainAthkarName()[categoryIndex].items.length;
     void getfont();
 

@@ -4,6 +4,7 @@ import type {
   AdsService,
   Banner,
   BannerListener,
+  ConsentState,
   Interstitial,
   InterstitialHandlers,
 } from './types';
@@ -57,17 +58,47 @@ export class FakeInterstitial implements Interstitial {
   }
 }
 
-/** Loads succeed or fail when the test says so. */
+/** How the consent step answers: the user's choice, or a request that fails. */
+export type ConsentAnswer = 'given' | 'refused' | 'notRequired' | 'failing';
+
+const ANSWERS: Record<Exclude<ConsentAnswer, 'failing'>, ConsentState> = {
+  given: { canRequestAds: true, privacyOptionsRequired: true },
+  refused: { canRequestAds: false, privacyOptionsRequired: true },
+  notRequired: { canRequestAds: true, privacyOptionsRequired: false },
+};
+const NO_ADS: ConsentState = { canRequestAds: false, privacyOptionsRequired: false };
+
+/**
+ * Loads succeed or fail when the test says so. Unless a test picks a consent answer, the
+ * process starts as if consent had been found not required, so screens get their ads.
+ */
 export const fakeAds = {
   started: 0,
   banners: [] as FakeBanner[],
   interstitials: [] as FakeInterstitial[],
-  reset() {
+  answer: 'notRequired' as ConsentAnswer,
+  state: ANSWERS.notRequired,
+  privacyOptionsShown: 0,
+  /** With an answer: a fresh process whose consent step has not answered yet. */
+  reset(answer?: ConsentAnswer) {
     this.started = 0;
     this.banners = [];
     this.interstitials = [];
+    this.answer = answer ?? 'notRequired';
+    this.state = answer === undefined ? ANSWERS.notRequired : NO_ADS;
+    this.privacyOptionsShown = 0;
   },
 };
+
+/** At start a failing step leaves no consent; a failing options form leaves the last one. */
+function gather(failed: ConsentState): ConsentState {
+  if (fakeAds.answer === 'failing') {
+    fakeAds.state = failed;
+    throw new Error('consent information unavailable');
+  }
+  fakeAds.state = ANSWERS[fakeAds.answer];
+  return fakeAds.state;
+}
 
 function BannerView({ banner }: { banner: Banner }) {
   const fake = banner as FakeBanner;
@@ -77,7 +108,12 @@ function BannerView({ banner }: { banner: Banner }) {
 
 export const ads = {
   async start() {
-    fakeAds.started += 1;
+    if (gather(NO_ADS).canRequestAds) fakeAds.started += 1;
+  },
+  consent: () => fakeAds.state,
+  async showPrivacyOptions() {
+    fakeAds.privacyOptionsShown += 1;
+    gather(fakeAds.state);
   },
   createBanner(unitId, listener) {
     const banner = new FakeBanner(unitId, listener);

@@ -1,13 +1,16 @@
 import { useSyncExternalStore } from 'react';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  type AdsConsentInfo,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
   MaxAdContentRating,
 } from 'react-native-google-mobile-ads';
 
-import type { AdsService, Banner, BannerListener } from './types';
+import type { AdsService, Banner, BannerListener, ConsentState } from './types';
 
 export * from './types';
 
@@ -71,11 +74,42 @@ function BannerView({ banner }: { banner: Banner }) {
   );
 }
 
-export const ads = {
-  async start() {
+const NO_ADS: ConsentState = { canRequestAds: false, privacyOptionsRequired: false };
+let consentState = NO_ADS;
+let initialising: Promise<void> | undefined;
+
+function fromConsentInfo(info: AdsConsentInfo): ConsentState {
+  return {
+    canRequestAds: info.canRequestAds,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+/** Once per process, and only once the consent step allows ads. */
+function initialiseOnce(): Promise<void> {
+  initialising ??= (async () => {
     // A devotional app: only general-audience ads, whatever the unit allows.
     await mobileAds().setRequestConfiguration({ maxAdContentRating: MaxAdContentRating.G });
     await mobileAds().initialize();
+  })();
+  return initialising;
+}
+
+export const ads = {
+  async start() {
+    try {
+      consentState = fromConsentInfo(await AdsConsent.gatherConsent());
+    } catch (error) {
+      consentState = NO_ADS; // no answer, no ads: the rest of the app goes on as usual
+      throw error;
+    }
+    if (consentState.canRequestAds) await initialiseOnce();
+  },
+  consent: () => consentState,
+  async showPrivacyOptions() {
+    consentState = fromConsentInfo(await AdsConsent.showPrivacyOptionsForm());
+    if (consentState.canRequestAds) await initialiseOnce();
   },
   createBanner: (unitId, listener) => new NativeBanner(unitId, listener),
   loadInterstitial(unitId, handlers) {

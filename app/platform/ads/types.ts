@@ -23,9 +23,23 @@ export interface InterstitialHandlers {
   onFailed(error: Error): void;
 }
 
+/** What the consent step last said. Before it has answered, no ad may be requested. */
+export interface ConsentState {
+  canRequestAds: boolean;
+  /** The user must be able to reopen the consent choices (the settings tab offers them). */
+  privacyOptionsRequired: boolean;
+}
+
 export interface AdsService {
-  /** Starts the ads SDK, capped at general-audience content. */
+  /**
+   * Gathers the user's consent where the law asks for it (showing the form when it is
+   * due), then starts the ads SDK, capped at general-audience content, if ads may be
+   * requested. A consent step that fails leaves ads off.
+   */
   start(): Promise<void>;
+  consent(): ConsentState;
+  /** Reopens the consent choices; the state follows the user's new answer. */
+  showPrivacyOptions(): Promise<void>;
   createBanner(unitId: string, listener: BannerListener): Banner;
   loadInterstitial(unitId: string, handlers: InterstitialHandlers): void;
   /** Shows a banner inside the box that holds it; nothing for a banner that is not loaded. */
