@@ -7,6 +7,7 @@ import { fakeHttp } from './app/platform/http/fake';
 import { fakeKeepAwake } from './app/platform/keepAwake/fake';
 import { fakeLocation } from './app/platform/location/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
+import { fakePrayerCalc } from './app/platform/prayerCalc/fake';
 import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
 import { rebuildMainAthkarName } from './app/data';
@@ -21,6 +22,7 @@ jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/lo
 jest.mock('./app/platform/preferences', () =>
   jest.requireActual('./app/platform/preferences/fake'),
 );
+jest.mock('./app/platform/prayerCalc', () => jest.requireActual('./app/platform/prayerCalc/fake'));
 jest.mock('./app/platform/random', () => jest.requireActual('./app/platform/random/fake'));
 jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share/fake'));
 
@@ -32,6 +34,7 @@ beforeEach(() => {
   fakeKeepAwake.reset();
   fakeLocation.reset();
   fakeStorage.reset();
+  fakePrayerCalc.reset();
   fakeRandom.reset();
   fakeShare.reset();
   resetTheme();

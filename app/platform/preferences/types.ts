@@ -5,6 +5,7 @@ export type PreferenceKey =
   | 'fonts'
   | 'counter'
   | 'totalCounter'
+  | 'hijriOffset'
   | 'vibration'
   | 'prayerReminders'
   | 'athkarReminders'
@@ -16,6 +17,7 @@ export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
   'fonts',
   'counter',
   'totalCounter',
+  'hijriOffset',
   'vibration',
   'prayerReminders',
   'athkarReminders',
