@@ -6,6 +6,7 @@ import { fakeHaptics } from './app/platform/haptics/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeKeepAwake } from './app/platform/keepAwake/fake';
 import { fakeLocation } from './app/platform/location/fake';
+import { fakeNotifications } from './app/platform/notifications/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
 import { fakePrayerCalc } from './app/platform/prayerCalc/fake';
 import { fakeRandom } from './app/platform/random/fake';
@@ -19,6 +20,9 @@ jest.mock('./app/platform/haptics', () => jest.requireActual('./app/platform/hap
 jest.mock('./app/platform/http', () => jest.requireActual('./app/platform/http/fake'));
 jest.mock('./app/platform/keepAwake', () => jest.requireActual('./app/platform/keepAwake/fake'));
 jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/location/fake'));
+jest.mock('./app/platform/notifications', () =>
+  jest.requireActual('./app/platform/notifications/fake'),
+);
 jest.mock('./app/platform/preferences', () =>
   jest.requireActual('./app/platform/preferences/fake'),
 );
@@ -33,6 +37,7 @@ beforeEach(() => {
   fakeHttp.reset();
   fakeKeepAwake.reset();
   fakeLocation.reset();
+  fakeNotifications.reset();
   fakeStorage.reset();
   fakePrayerCalc.reset();
   fakeRandom.reset();

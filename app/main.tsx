@@ -1,16 +1,23 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  StackActions,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { mainAthkarName } from './data';
 import { MainPage } from './mainPage';
 import { type RootStackParamList } from './navigation';
 import { OneTheker } from './oneTheker';
 import { ads } from './platform/ads';
 import { loadAppFonts, useAppFonts } from './platform/fonts';
+import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
+import { refreshReminders } from './reminders';
 import { Tasbeh } from './tasbeh';
 import {
   css,
@@ -120,8 +127,20 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The navigation root: the root view with the reading and rosary screens over it. */
 export function App() {
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  const [navigationReady, setNavigationReady] = useState(false);
+
+  useEffect(() => {
+    if (!navigationReady) return;
+    // A tapped athkar reminder opens its category on top of whatever is shown.
+    return notifications.onReminderOpened((categoryIndex) => {
+      if (mainAthkarName()[categoryIndex] === undefined) return;
+      navigation.dispatch(StackActions.push('OneTheker', { categoryIndex }));
+    });
+  }, [navigation, navigationReady]);
+
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={navigation} onReady={() => setNavigationReady(true)}>
       <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="MyApp" component={MyApp} />
         {/* Looked up when first opened: their code need not run before the home page. */}
@@ -137,6 +156,8 @@ export function main() {
   ads.start().catch(() => undefined);
   // Begun before the first drawing, so the first root view seldom has to wait for them.
   earlyStart = beginEarlyStart();
+  // The reminders' schedule is built afresh at every start, for the days ahead.
+  refreshReminders().catch(() => undefined);
   registerRootComponent(App);
 }
 

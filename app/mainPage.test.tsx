@@ -44,13 +44,13 @@ describe('MainPage', () => {
     await openApp({ mode: 'true' });
     fireEvent.press(tab('الإعدادات'));
     expect(screen.getByLabelText(SPINNER)).toBeTruthy();
-    expect(await screen.findByRole('switch')).toBeTruthy();
+    expect(await screen.findByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeTruthy();
 
     fireEvent.press(tab('الرئيسية'));
     fireEvent.press(tab('الإعدادات'));
     expect(screen.getByLabelText(SPINNER)).toBeTruthy();
-    expect(screen.queryByRole('switch')).toBeNull();
-    expect(await screen.findByRole('switch')).toBeTruthy();
+    expect(screen.queryByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeNull();
+    expect(await screen.findByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeTruthy();
   });
 
   it.each([

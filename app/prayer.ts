@@ -2,6 +2,7 @@ import { now } from './platform/clock';
 import { http } from './platform/http';
 import { location, type Position } from './platform/location';
 import { buildSettings } from './platform/settings';
+import { rememberPosition } from './reminders';
 
 /** The prayers by index, as every screen names them. */
 export const PRAYER_NAMES: readonly string[] = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
@@ -99,6 +100,7 @@ export async function retrieveReply(): Promise<Retrieval> {
   try {
     const position = await locate();
     if (position === 'error') return { kind: 'locationUnavailable' };
+    rememberPosition(position).catch(() => undefined); // reminders only; the times go on
     const url = timingsUrl(buildSettings.prayerApiBase, now(), position);
     const response = await http.get(url, { Accept: ACCEPT_HEADER });
     return { kind: 'reply', reply: JSON.parse(response.body) as unknown };

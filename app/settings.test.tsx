@@ -13,7 +13,7 @@ async function openSettings(stored: Record<string, string>) {
   fakeStorage.reset(stored);
   render(<App />);
   fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
-  return screen.findByRole('switch');
+  return screen.findByRole('switch', { name: 'تفعيل الوضع الليلي' });
 }
 
 describe('Settings', () => {
@@ -122,7 +122,7 @@ describe('Settings', () => {
       else fireEvent(nightSwitch, 'valueChange', action.switchTo);
 
       await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
-      expect(screen.queryByRole('switch')).toBeNull();
+      expect(screen.queryByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeNull();
       expect(theme).toMatchObject({ lightMode, mainColor: accent, darkColor2: accent });
       expect(flat('root-page').backgroundColor).toBe(lightMode ? '#ffffff' : '#0c141e');
       const icon = within(screen.getByTestId('notch')).getByTestId('notch-icon');

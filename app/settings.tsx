@@ -15,6 +15,7 @@ import {
 import { image } from './images';
 import { startFreshApp, type RootNavigation } from './navigation';
 import { obtain, type Preferences } from './platform/preferences';
+import { RemindersSection } from './settingsReminders';
 import {
   cardShadow,
   css,
@@ -189,6 +190,7 @@ export function Settings() {
           *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
         </Text>
       </View>
+      <RemindersSection />
     </ScrollView>
   );
 }

@@ -1,0 +1,15 @@
+import type { NotificationsService } from './types';
+
+export * from './types';
+
+// A web page cannot schedule a notification for when it is closed: no reminders at all.
+export const notifications = {
+  supported: false,
+  async prepareChannel() {},
+  async requestPermission() {
+    return false;
+  },
+  async replaceSchedule() {},
+  onReminderOpened: () => () => undefined,
+  async openSystemSettings() {},
+} satisfies NotificationsService;

@@ -1,0 +1,220 @@
+import { useEffect, useState } from 'react';
+import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+
+import { PRIVACY_POLICY } from './content/privacyPolicy';
+import { ads } from './platform/ads';
+import { hapticsSupported } from './platform/haptics';
+import { notifications } from './platform/notifications';
+import { obtain } from './platform/preferences';
+import { reminderChoice, setReminderSwitch, type ReminderSwitch } from './reminders';
+import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme } from './theme';
+import { vibrationOn } from './vibration';
+
+const CARD_WIDTH = 0.87692307692;
+
+const PRAYERS_LABEL = 'تنبيه عند دخول وقت الصلاة';
+const ATHKAR_LABEL = 'تذكير بأذكار الصباح والمساء';
+const VIBRATION_LABEL = 'الاهتزاز عند العد';
+const REFUSED =
+  'لم يُسمح للتطبيق بإرسال الإشعارات، فبقي التنبيه مطفأً. يمكنك السماح بها من إعدادات الهاتف ثم تفعيل التنبيه من جديد.';
+
+interface Stored {
+  prayerReminders: boolean;
+  athkarReminders: boolean;
+  vibration: boolean;
+  /** No prayer times fetched yet: there is no position to work the reminders out for. */
+  noPosition: boolean;
+}
+
+async function readStored(): Promise<Stored> {
+  const [prefs, vibration] = await Promise.all([obtain(), vibrationOn()]);
+  const choice = reminderChoice(prefs);
+  let noPosition = true;
+  try {
+    noPosition = prefs.getDouble('reminderLatitude') === undefined;
+  } catch {
+    noPosition = true; // a damaged position is no position
+  }
+  return {
+    prayerReminders: choice.prayers,
+    athkarReminders: choice.athkar,
+    vibration,
+    noPosition,
+  };
+}
+
+/** The settings tab's switch, as the night-theme one looks. */
+function SettingSwitch(props: { label: string; value: boolean; onChange(on: boolean): void }) {
+  const ink = { color: css(textColor()) };
+  return (
+    <View style={styles.switchRow}>
+      <Text style={[font(sh(0.02014218009)), ink, styles.switchLabel]}>{props.label}</Text>
+      {/* Mirrored as a whole, it reads as the night-theme switch does: off at the right. */}
+      <View style={styles.mirrored}>
+        <Switch
+          accessibilityLabel={props.label}
+          value={props.value}
+          onValueChange={props.onChange}
+          thumbColor={css(props.value ? theme.darkColor2 : theme.mainColor)}
+          trackColor={{ true: css(theme.darkColor2, 0.5), false: css(theme.mainColor, 0.4) }}
+          {...(Platform.OS === 'web' ? { activeThumbColor: css(theme.darkColor2) } : {})}
+        />
+      </View>
+    </View>
+  );
+}
+
+function LinkButton(props: { label: string; onPress(): void; expanded?: boolean }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      accessibilityState={props.expanded === undefined ? undefined : { expanded: props.expanded }}
+      onPress={props.onPress}
+      hitSlop={8}
+      style={styles.link}
+    >
+      <Text style={[font(sh(0.02014218009), 500), { color: css(theme.mainColor) }]}>
+        {props.label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * The part of the settings tab under the theme and colours: the reminders (on a phone
+ * only), the vibration, and privacy.
+ */
+export function RemindersSection() {
+  const [stored, setStored] = useState<Stored>();
+  const [refused, setRefused] = useState(false);
+  const [policyOpen, setPolicyOpen] = useState(false);
+  const [consent, setConsent] = useState(ads.consent);
+
+  useEffect(() => {
+    let shown = true;
+    readStored()
+      .then((values) => {
+        if (shown) setStored(values);
+      })
+      .catch(() => undefined); // no storage: the section stays out of sight
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  if (stored === undefined) return null;
+
+  const card = [
+    styles.card,
+    { width: sw(CARD_WIDTH), backgroundColor: css(pageBackground()) },
+    cardShadow(),
+  ];
+  const ink = { color: css(textColor()) };
+  // Android sets lines with no gap: the longer texts take about 1.8 times their size.
+  const text = (factor: number) => [font(sh(factor)), ink, { lineHeight: sh(factor) * 1.8 }];
+  const note = [text(0.01421800948), styles.note];
+
+  const switchReminder = (key: ReminderSwitch, on: boolean) => {
+    // Shown at once; a refusal turns it back off.
+    setStored((s) => s && { ...s, [key]: on });
+    setRefused(false);
+    setReminderSwitch(key, on)
+      .then((outcome) => {
+        if (outcome.kind !== 'refused') return;
+        setStored((s) => s && { ...s, [key]: false });
+        setRefused(true);
+      })
+      .catch(() => undefined); // the schedule is built again at the next start
+  };
+
+  const switchVibration = (on: boolean) => {
+    setStored((s) => s && { ...s, vibration: on });
+    obtain()
+      .then((prefs) => prefs.setBool('vibration', on))
+      .catch(() => undefined); // not written: the counters keep vibrating as before
+  };
+
+  const showPrivacyOptions = () => {
+    ads
+      .showPrivacyOptions()
+      .catch(() => undefined) // the form could not be shown: the last choice stands
+      .finally(() => setConsent(ads.consent()));
+  };
+
+  return (
+    <>
+      {notifications.supported && (
+        <View style={card}>
+          <SettingSwitch
+            label={PRAYERS_LABEL}
+            value={stored.prayerReminders}
+            onChange={(on) => switchReminder('prayerReminders', on)}
+          />
+          <SettingSwitch
+            label={ATHKAR_LABEL}
+            value={stored.athkarReminders}
+            onChange={(on) => switchReminder('athkarReminders', on)}
+          />
+          {refused && (
+            <>
+              <Text accessibilityRole="alert" style={[text(0.01658767772), styles.note]}>
+                {REFUSED}
+              </Text>
+              <LinkButton
+                label="فتح إعدادات الهاتف"
+                onPress={() => void notifications.openSystemSettings().catch(() => undefined)}
+              />
+            </>
+          )}
+          {stored.noPosition && (
+            <Text style={note}>*تعمل التنبيهات بعد أول عرض لمواقيت الصلاة حسب موقعك</Text>
+          )}
+          <Text style={note}>
+            *قد يتأخر التنبيه قليلاً إذا لم يسمح الهاتف للتطبيق بالمنبهات الدقيقة
+          </Text>
+        </View>
+      )}
+      {hapticsSupported && (
+        <View style={card}>
+          <SettingSwitch
+            label={VIBRATION_LABEL}
+            value={stored.vibration}
+            onChange={switchVibration}
+          />
+        </View>
+      )}
+      <View style={card}>
+        <LinkButton
+          label="سياسة الخصوصية"
+          expanded={policyOpen}
+          onPress={() => setPolicyOpen((open) => !open)}
+        />
+        {policyOpen &&
+          PRIVACY_POLICY.map((paragraph) => (
+            <Text key={paragraph} style={[text(0.01658767772), styles.paragraph]}>
+              {paragraph}
+            </Text>
+          ))}
+        {consent.privacyOptionsRequired && (
+          <LinkButton label="خيارات الخصوصية للإعلانات" onPress={showPrivacyOptions} />
+        )}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 15, borderRadius: 20, paddingHorizontal: 8, paddingVertical: 10 },
+  switchRow: {
+    minHeight: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  switchLabel: { flexShrink: 1 },
+  mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
+  note: { marginTop: 6 },
+  paragraph: { marginTop: 8 },
+  link: { minHeight: 44, justifyContent: 'center' },
+});
