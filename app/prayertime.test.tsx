@@ -30,7 +30,8 @@ async function setup({ at = new Date(2024, 2, 11, 12, 0) } = {}) {
   theme.screenheight = 844;
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const view = render(<PrayerTime />);
-  await act(async () => {}); // let the retrieval's awaits run
+  // eslint-disable-next-line testing-library/no-unnecessary-act -- lets the retrieval's awaits run
+  await act(async () => {});
   return { ...view, log };
 }
 
