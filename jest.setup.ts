@@ -5,6 +5,7 @@ import { fakeFonts } from './app/platform/fonts/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeLocation } from './app/platform/location/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
+import { fakePrayerCalc } from './app/platform/prayerCalc/fake';
 import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
 import { rebuildMainAthkarName } from './app/data';
@@ -17,6 +18,7 @@ jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/lo
 jest.mock('./app/platform/preferences', () =>
   jest.requireActual('./app/platform/preferences/fake'),
 );
+jest.mock('./app/platform/prayerCalc', () => jest.requireActual('./app/platform/prayerCalc/fake'));
 jest.mock('./app/platform/random', () => jest.requireActual('./app/platform/random/fake'));
 jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share/fake'));
 
@@ -26,6 +28,7 @@ beforeEach(() => {
   fakeHttp.reset();
   fakeLocation.reset();
   fakeStorage.reset();
+  fakePrayerCalc.reset();
   fakeRandom.reset();
   fakeShare.reset();
   resetTheme();
