@@ -114,6 +114,7 @@ describe('main', () => {
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
     expect(backgroundOf('root-page')).toBe('#0c141e');
+    await act(async () => {}); // the home tab's retrieval lands before the test ends
   });
 
   it('shows the spinner when drawn before those reads finish, then the main page', async () => {
