@@ -114,7 +114,8 @@ describe('main', () => {
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
     expect(backgroundOf('root-page')).toBe('#0c141e');
-    await act(async () => {}); // the home tab's retrieval lands before the test ends
+    // The home tab's retrieval lands before the test ends (the fake calculation's Fajr).
+    expect(await screen.findByText('04:30')).toBeTruthy();
   });
 
   it('shows the spinner when drawn before those reads finish, then the main page', async () => {
