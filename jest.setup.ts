@@ -12,6 +12,7 @@ import { fakePrayerCalc } from './app/platform/prayerCalc/fake';
 import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
 import { rebuildMainAthkarName } from './app/data';
+import { hijriCorrection } from './app/hijri';
 import { resetTheme } from './app/theme';
 
 jest.mock('./app/platform/ads', () => jest.requireActual('./app/platform/ads/fake'));
@@ -44,4 +45,5 @@ beforeEach(() => {
   fakeShare.reset();
   resetTheme();
   rebuildMainAthkarName();
+  hijriCorrection.days = 0;
 });

@@ -108,11 +108,14 @@ describe('main', () => {
   it('reads the theme before the first drawing, so the first root view opens without a spinner', async () => {
     fakeStorage.reset({ mode: 'false', color: '2' });
     main();
-    await act(async () => {}); // what happens between main() and the first drawing
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- lets main()'s reads settle, as they do before the first frame
+    await act(async () => {});
     render(<App />);
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
     expect(backgroundOf('root-page')).toBe('#0c141e');
+    // The home tab's retrieval lands before the test ends (the fake calculation's Fajr).
+    expect(await screen.findByText('04:30')).toBeTruthy();
   });
 
   it('shows the spinner when drawn before those reads finish, then the main page', async () => {
@@ -126,6 +129,7 @@ describe('main', () => {
 
   it('leaves a later root view to read the theme again', async () => {
     main();
+    // eslint-disable-next-line testing-library/no-unnecessary-act -- lets main()'s reads settle
     await act(async () => {});
     render(<App />).unmount();
 

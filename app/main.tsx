@@ -10,6 +10,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { mainAthkarName } from './data';
+import { hijriCorrection, readHijriOffset } from './hijri';
 import { MainPage } from './mainPage';
 import { type RootStackParamList } from './navigation';
 import { OneTheker } from './oneTheker';
@@ -49,6 +50,7 @@ export async function getMode(): Promise<void> {
     light = true; // a corrupted "mode" reads as absent
   }
   theme.lightMode = light;
+  hijriCorrection.days = prefs ? readHijriOffset(prefs) : 0;
 
   const palette = light ? lightcolorList : darkcolorList;
   try {

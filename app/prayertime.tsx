@@ -1,11 +1,27 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
-import { greeting, hijriDateText } from './hijri';
+import { greeting, hijriCorrection, hijriDateText } from './hijri';
 import { image } from './images';
 import { now } from './platform/clock';
-import { getdata, getprayerTime, PRAYER_NAMES, type PrayerData } from './prayer';
+import {
+  getdata,
+  getprayerTime,
+  nextPrayerLine,
+  outdated,
+  PRAYER_NAMES,
+  type PrayerData,
+} from './prayer';
 import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
+import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 
 interface PrayerTimeState {
   prayerTimes: string[];
@@ -26,9 +42,25 @@ const START: PrayerTimeState = {
 /** The prayer-times tab: greeting, Hijri date, next prayer, and today's five times. */
 export function PrayerTime() {
   const [state, setState] = useState<PrayerTimeState>(START);
+  // Each run of the first-shown work: a retry, or a return to the app after the day moved on.
+  const [run, setRun] = useState(0);
+  const ranAt = useRef(now());
+
+  const runAgain = () => {
+    setState(START);
+    setRun((n) => n + 1);
+  };
+
+  useEveryMinute(() => {
+    if (state.prayerTimes.length === 0) return;
+    const nextPrayerText = nextPrayerLine(state.prayerTimes, now());
+    if (nextPrayerText !== state.nextPrayerText) setState((s) => ({ ...s, nextPrayerText }));
+  });
+  useForegroundReturn((at) => outdated(ranAt.current, at, state.prayerTimes), runAgain);
 
   useEffect(() => {
     let shown = true;
+    ranAt.current = now();
     void getprayerTime().then((prayerData) => {
       // The tab may have been left while the request was out: drop the answer.
       if (!shown) return;
@@ -36,6 +68,16 @@ export function PrayerTime() {
         console.log('//////////////////');
         console.log(prayerData.code);
         setState((s) => ({ ...s, prayerData, hasError: true, isLoading: false }));
+        return;
+      }
+      if (prayerData.kind === 'calculated') {
+        setState((s) => ({
+          ...s,
+          prayerData,
+          prayerTimes: prayerData.timings,
+          nextPrayerText: nextPrayerLine(prayerData.timings, now()),
+          isLoading: false,
+        }));
         return;
       }
       // Times and next prayer land in the same change as the end of loading, so the
@@ -52,7 +94,7 @@ export function PrayerTime() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [run]);
 
   const accent = css(theme.mainColor);
 
@@ -71,6 +113,14 @@ export function PrayerTime() {
         <Text style={[font(20, 700), { color: css(WHITE), textAlign: 'center' }]}>
           {network ? 'خطأ: تأكد من اتصالك بالشبكة' : 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع'}
         </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إعادة المحاولة"
+          onPress={runAgain}
+          style={[styles.retry, { borderColor: css(WHITE) }]}
+        >
+          <Text style={[font(16, 700), { color: css(WHITE) }]}>إعادة المحاولة</Text>
+        </Pressable>
       </View>
     );
   }
@@ -86,7 +136,9 @@ export function PrayerTime() {
         <View style={styles.spread}>
           <View>
             <Text style={[font(sh(16 / 844), 500), { color: white }]}>{greeting(today)}</Text>
-            <Text style={[font(sh(15 / 844), 500), { color: white }]}>{hijriDateText(today)}</Text>
+            <Text style={[font(sh(15 / 844), 500), { color: white }]}>
+              {hijriDateText(today, hijriCorrection.days)}
+            </Text>
           </View>
           <Image
             source={image('assets/ramadan.png')}
@@ -131,6 +183,9 @@ export function PrayerTime() {
               <Text style={[font(15, 700), { color: ink }]}>{time}</Text>
             </View>
           ))}
+          {state.prayerData?.kind === 'calculated' && (
+            <Text style={[font(13, 500), { color: ink }]}>المواقيت محسوبة على الجهاز</Text>
+          )}
         </ScrollView>
       </View>
     </View>
@@ -140,6 +195,13 @@ export function PrayerTime() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderWidth: 1.5,
+    borderRadius: 12,
+  },
   header: { gap: 4 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   panel: {

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { HijriOffsetSetting } from './hijriOffsetSetting';
 import { image } from './images';
 import { startFreshApp, type RootNavigation } from './navigation';
 import { obtain, type Preferences } from './platform/preferences';
@@ -190,6 +191,7 @@ export function Settings() {
           *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
         </Text>
       </View>
+      <HijriOffsetSetting />
       <RemindersSection />
     </ScrollView>
   );

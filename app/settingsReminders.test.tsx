@@ -161,6 +161,19 @@ describe('the schedule follows what it depends on', () => {
     expect(dhuhrBodies()[0]).toBe('11:45');
   });
 
+  test('choosing a Hijri correction in the settings tab builds the schedule again', async () => {
+    jest.setSystemTime(new Date(2027, 1, 7, 12, 0));
+    fakeNotifications.permission = 'granted';
+    await openSettings({ ...MAKKAH, prayerReminders: 'true' });
+    const isha = () => fakeNotifications.scheduled.find((r) => r.title.endsWith('العشاء'))?.body;
+    fireEvent.press(screen.getByRole('radio', { name: 'تصحيح التاريخ الهجري 0' }));
+    await settle();
+    expect(isha()).toBe('19:10');
+    fireEvent.press(screen.getByRole('radio', { name: 'تصحيح التاريخ الهجري +1' }));
+    await settle();
+    expect(isha()).toBe('19:40');
+  });
+
   test('refreshes in a row end with the last state, never a mix', async () => {
     fakeStorage.reset({ ...MAKKAH, prayerReminders: 'true' });
     const first = refreshReminders();

@@ -114,6 +114,11 @@ function runTests(files, env) {
     '--test-concurrency=1',
     `--test-timeout=${TEST_TIMEOUT_MS}`,
     '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    // A TAP copy for scripts that count the results (npm test's totals).
+    ...(process.env.E2E_TAP_FILE
+      ? ['--test-reporter=tap', `--test-reporter-destination=${process.env.E2E_TAP_FILE}`]
+      : []),
     ...files,
   ];
   return new Promise((resolve) => {

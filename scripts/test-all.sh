@@ -41,7 +41,7 @@ format_check() { npx prettier --check .; }
 unit_tests() { npx jest --ci --json --outputFile="$work/jest.json"; }
 web_export() { node scripts/serve-web.mjs --export-only; }
 android_checks() { node scripts/check-android.mjs; }
-browser_tests() { node e2e/run.mjs 2>&1 | tee "$work/e2e.log"; }
+browser_tests() { E2E_TAP_FILE="$work/e2e.tap" node e2e/run.mjs; }
 
 stage 'Type check (tsc --noEmit)' type_check
 stage 'Lint (eslint)' lint
@@ -65,9 +65,8 @@ else
 fi
 
 e2e_count() {
-  # The node test runner's closing lines, e.g. "ℹ pass 12"; colours stripped.
-  sed -e 's/\x1b\[[0-9;]*m//g' "$work/e2e.log" 2>/dev/null |
-    grep -E "^ℹ $1 [0-9]+$" | tail -n 1 | grep -oE '[0-9]+$' || true
+  # The closing lines of the TAP copy of the browser tests' results, e.g. "# pass 12".
+  grep -E "^# $1 [0-9]+$" "$work/e2e.tap" 2>/dev/null | tail -n 1 | grep -oE '[0-9]+$' || true
 }
 e2e_pass="$(e2e_count pass)"
 e2e_fail="$(e2e_count fail)"

@@ -4,7 +4,8 @@ import { ayat } from './ayat';
 const PAUSE = '\u06DA';
 // Arabic letters with the elongation stroke, the vowel marks, the superscript alef and the pause mark
 const VERSE_TEXT = /^[\u0621-\u063A\u0640-\u0652\u0670\u06DA ]+$/;
-const NUMBERED = /^[\u0621-\u063A\u0640-\u0652\u0670\u06DA ]+ \((\d+)\) [\u0621-\u063A\u0640-\u0652\u0670\u06DA ]+ \((\d+)\)$/;
+const NUMBERED =
+  /^[\u0621-\u063A\u0640-\u0652\u0670\u06DA ]+ \((\d+)\) [\u0621-\u063A\u0640-\u0652\u0670\u06DA ]+ \((\d+)\)$/;
 
 describe('the verse list', () => {
   test('holds 52 passages', () => {
@@ -29,7 +30,9 @@ describe('the verse list', () => {
   test('every entry is 21 to 123 characters of vocalised Arabic and nothing else', () => {
     const bad = ayat.flatMap((text, index) => {
       const letters = index === 2 || index === 5 ? text.replace(/ \(\d+\)/g, '') : text;
-      return text.length < 21 || text.length > 123 || !VERSE_TEXT.test(letters) ? [[index, text]] : [];
+      return text.length < 21 || text.length > 123 || !VERSE_TEXT.test(letters)
+        ? [[index, text]]
+        : [];
     });
     expect(bad).toEqual([]);
   });

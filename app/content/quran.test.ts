@@ -1,13 +1,19 @@
 import { mainAthkarName } from '../data';
 import { ayat } from './ayat';
-import { createQuranCheck, enclosed, type MushafSura, type PassageCheck } from './quranCheck';
+import {
+  createQuranCheck,
+  enclosed,
+  type MushafSura,
+  type PassageCheck,
+} from '../testing/quranCheck';
 
 // The reference mushaf (Uthmani script), a dev dependency only.
 const reference: MushafSura[] = require('quran-json/dist/quran.json');
 const quran = createQuranCheck(reference);
 
 /** Word n (from 0) of a verse as the reference writes it. */
-const mushaf = (sura: number, verse: number, n: number) => reference[sura - 1].verses[verse - 1].text.split(' ')[n];
+const mushaf = (sura: number, verse: number, n: number) =>
+  reference[sura - 1].verses[verse - 1].text.split(' ')[n];
 
 const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنْ الشَّيْطَانِ الرَّجِيمِ';
 const BASMALA = 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم';
@@ -19,21 +25,34 @@ function expectInMushaf(result: PassageCheck) {
 }
 
 function expectDiffers(result: PassageCheck) {
-  if (result.ok) throw new Error(`matched ${result.sura}:${result.firstVerse}-${result.lastVerse}, expected a difference`);
+  if (result.ok)
+    throw new Error(
+      `matched ${result.sura}:${result.firstVerse}-${result.lastVerse}, expected a difference`,
+    );
   return result;
 }
 
 describe('the verse list against the mushaf', () => {
-  test.each(ayat.map((text, index) => [index, text]))('verse %i matches the mushaf word for word', (index, text) => {
-    expectInMushaf(quran.check(text, { label: `ayat[${index}]` }));
-  });
+  test.each(ayat.map((text, index) => [index, text]))(
+    'verse %i matches the mushaf word for word',
+    (index, text) => {
+      expectInMushaf(quran.check(text, { label: `ayat[${index}]` }));
+    },
+  );
 
   test.each([
     [2, 87, 14, 15],
     [5, 55, 26, 27],
-  ])('verse %i keeps the numbers of the two verses it quotes (%i:%i-%i)', (index, sura, first, last) => {
-    expect(expectInMushaf(quran.check(ayat[index]))).toMatchObject({ sura, firstVerse: first, lastVerse: last });
-  });
+  ])(
+    'verse %i keeps the numbers of the two verses it quotes (%i:%i-%i)',
+    (index, sura, first, last) => {
+      expect(expectInMushaf(quran.check(ayat[index]))).toMatchObject({
+        sura,
+        firstVerse: first,
+        lastVerse: last,
+      });
+    },
+  );
 
   test('the pause mark of verse 34 stands where the mushaf has one', () => {
     const { words } = expectInMushaf(quran.check(ayat[34]));
@@ -117,7 +136,9 @@ describe('a passage that departs from the mushaf fails, naming the word', () => 
   });
 
   test('the report shows the words around the difference in both texts', () => {
-    const { report } = expectDiffers(quran.check('رَبَّنَا ظَلَمْنَا أَنفُسَنَا وَإِن لَّمْ تَغْفِرْ لَنَا وَتَرْزُقْنَا لَنَكُونَنَّ مِنَ الْخَاسِرِينَ'));
+    const { report } = expectDiffers(
+      quran.check('رَبَّنَا ظَلَمْنَا أَنفُسَنَا وَإِن لَّمْ تَغْفِرْ لَنَا وَتَرْزُقْنَا لَنَكُونَنَّ مِنَ الْخَاسِرِينَ'),
+    );
     const verse = reference[6].verses[22].text.split(' ');
     expect(report.split('\n')).toEqual([
       `the passage: different word: the mushaf has «${verse[8]}» (7:23), the passage «وَتَرْزُقْنَا»`,
@@ -150,7 +171,9 @@ describe('spelling differences between the two scripts are not errors', () => {
 /** A phrase as a pattern that ignores how its marks are written or ordered. */
 function loosely(phrase: string): RegExp {
   const letters = phrase.replace(/[\u064B-\u065F\u0670\u0640]/g, '');
-  const source = [...letters].map((c) => (c === ' ' ? '\\s+' : `${c}[\u064B-\u065F\u0670\u0640]*`)).join('');
+  const source = [...letters]
+    .map((c) => (c === ' ' ? '\\s+' : `${c}[\u064B-\u065F\u0670\u0640]*`))
+    .join('');
   return new RegExp(source);
 }
 
@@ -159,11 +182,18 @@ function between(text: string, from: string, to?: string): string {
   const start = text.search(loosely(from));
   const rest = start < 0 ? '' : text.slice(start);
   const end = to === undefined ? rest.length : rest.search(loosely(to));
-  if (start < 0 || end < 0) throw new Error(`the item no longer holds «${from}» … «${to ?? ''}»: ${text}`);
+  if (start < 0 || end < 0)
+    throw new Error(`the item no longer holds «${from}» … «${to ?? ''}»: ${text}`);
   return rest.slice(0, end);
 }
 
-type Extract = { label: string; category: number; item: number; passage: (text: string) => string; skipOpening?: string[] };
+type Extract = {
+  label: string;
+  category: number;
+  item: number;
+  passage: (text: string) => string;
+  skipOpening?: string[];
+};
 
 const whole = (text: string) => text;
 const braced = (text: string) => enclosed(text, '{', '}');
@@ -172,10 +202,22 @@ const SHORT_SURAS = ['al-Ikhlas', 'al-Falaq', 'an-Nas'];
 const athkarPassages: Extract[] = [
   { label: 'the Throne Verse', category: 0, item: 0, passage: whole },
   { label: 'the Throne Verse', category: 1, item: 0, passage: whole },
-  { label: 'the Throne Verse', category: 4, item: 0, passage: whole, skipOpening: ['آية الكرسى', TAAWWUDH] },
+  {
+    label: 'the Throne Verse',
+    category: 4,
+    item: 0,
+    passage: whole,
+    skipOpening: ['آية الكرسى', TAAWWUDH],
+  },
   { label: 'the Throne Verse', category: 5, item: 4, passage: whole, skipOpening: [TAAWWUDH] },
   { label: 'the close of al-Baqara', category: 1, item: 1, passage: whole },
-  { label: 'the close of al-Baqara', category: 4, item: 1, passage: whole, skipOpening: ['سورة البقرة', TAAWWUDH] },
+  {
+    label: 'the close of al-Baqara',
+    category: 4,
+    item: 1,
+    passage: whole,
+    skipOpening: ['سورة البقرة', TAAWWUDH],
+  },
   ...SHORT_SURAS.flatMap((label, i): Extract[] => [
     { label, category: 0, item: 1 + i, passage: whole },
     { label, category: 1, item: 2 + i, passage: whole },
@@ -196,27 +238,59 @@ const athkarPassages: Extract[] = [
   ...[
     [0, 12],
     [1, 13],
-  ].map(([category, item]) => ({ label: 'حنيفا مسلما (Al Imran 67)', category, item, passage: (t: string) => between(t, 'حَنِيفاً') })),
+  ].map(([category, item]) => ({
+    label: 'حنيفا مسلما (Al Imran 67)',
+    category,
+    item,
+    passage: (t: string) => between(t, 'حَنِيفاً'),
+  })),
   ...[
     [0, 20],
     [1, 21],
-  ].map(([category, item]) => ({ label: 'من شر ما خلق (al-Falaq 2)', category, item, passage: (t: string) => between(t, 'مِنْ شَـرِّ') })),
+  ].map(([category, item]) => ({
+    label: 'من شر ما خلق (al-Falaq 2)',
+    category,
+    item,
+    passage: (t: string) => between(t, 'مِنْ شَـرِّ'),
+  })),
   ...[
     [0, 24],
     [1, 25],
-  ].map(([category, item]) => ({ label: 'لا إله إلا هو الحي القيوم', category, item, passage: (t: string) => between(t, 'لاَ إلَهَ', '، وَأَتُوبُ') })),
+  ].map(([category, item]) => ({
+    label: 'لا إله إلا هو الحي القيوم',
+    category,
+    item,
+    passage: (t: string) => between(t, 'لاَ إلَهَ', '، وَأَتُوبُ'),
+  })),
   ...[
     [0, 27],
     [1, 28],
   ].flatMap(([category, item]) => [
-    { label: 'أن الله على كل شيء قدير (at-Talaq 12)', category, item, passage: (t: string) => between(t, 'أَنَّ اللَّهَ عَلَى', '، اللَّهُمَّ') },
-    { label: 'إن ربي على صراط مستقيم (Hud 56)', category, item, passage: (t: string) => between(t, 'إِنَّ رَبِّي') },
+    {
+      label: 'أن الله على كل شيء قدير (at-Talaq 12)',
+      category,
+      item,
+      passage: (t: string) => between(t, 'أَنَّ اللَّهَ عَلَى', '، اللَّهُمَّ'),
+    },
+    {
+      label: 'إن ربي على صراط مستقيم (Hud 56)',
+      category,
+      item,
+      passage: (t: string) => between(t, 'إِنَّ رَبِّي'),
+    },
   ]),
-  { label: 'مخلصين له الدين (Ghafir 14)', category: 5, item: 3, passage: (t) => between(t, 'مُخْلِصـينَ') },
+  {
+    label: 'مخلصين له الدين (Ghafir 14)',
+    category: 5,
+    item: 3,
+    passage: (t) => between(t, 'مُخْلِصـينَ'),
+  },
 ];
 
 describe('the Quranic parts of the athkar against the mushaf', () => {
-  test.each(athkarPassages.map((p) => [`${p.label}, category ${p.category} item ${p.item}`, p] as const))('%s', (name, p) => {
+  test.each(
+    athkarPassages.map((p) => [`${p.label}, category ${p.category} item ${p.item}`, p] as const),
+  )('%s', (name, p) => {
     const text = mainAthkarName()[p.category].items[p.item].text;
     expectInMushaf(quran.check(p.passage(text), { label: name, skipOpening: p.skipOpening }));
   });

@@ -136,7 +136,10 @@ function skeleton(word: string): string {
       .replace(/\u0648\u0670/g, WAW_SEAT)
       .replace(new RegExp(`\u0649${VOWELS}\u0670`, 'g'), YA_SEAT)
       .replace(new RegExp(`\u0640${VOWELS}[\u0654\u0655]`, 'g'), 'ء')
-      .replace(new RegExp(`[\u0627\u0623\u0625\u0671\u0648\u064A\u0649]${VOWELS}[\u0654\u0655]`, 'g'), 'ء')
+      .replace(
+        new RegExp(`[\u0627\u0623\u0625\u0671\u0648\u064A\u0649]${VOWELS}[\u0654\u0655]`, 'g'),
+        'ء',
+      )
       .replace(/[\u0654\u0655]/g, 'ء')
       .replace(MARKS, '')
       .replace(/\u0671/g, 'ا')
@@ -169,7 +172,10 @@ function mushafWord(sura: number, verse: number, text: string, lastOfVerse: bool
 // Letters and the marks that ride on them; anything else (punctuation, braces,
 // spaces, the reference's section signs) separates words.
 const WORD_CHARS = '\u0621-\u063A\u0640-\u065F\u0670-\u06D3\u06D5-\u06DC\u06DF-\u06E8\u06EA-\u06ED';
-const TOKEN = new RegExp(`[(\uFD3E\uFD3F]\\s*([0-9\u0660-\u0669]+)\\s*[)\uFD3E\uFD3F]|[${WORD_CHARS}]+`, 'g');
+const TOKEN = new RegExp(
+  `[(\uFD3E\uFD3F]\\s*([0-9\u0660-\u0669]+)\\s*[)\uFD3E\uFD3F]|[${WORD_CHARS}]+`,
+  'g',
+);
 
 function digitsValue(digits: string): number {
   return Number(digits.replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660)));
@@ -202,7 +208,10 @@ interface Walk {
   readonly steps: readonly MatchedWord[];
 }
 
-function wordAt(passage: readonly PassageToken[], at: number): Extract<PassageToken, { kind: 'word' }> | undefined {
+function wordAt(
+  passage: readonly PassageToken[],
+  at: number,
+): Extract<PassageToken, { kind: 'word' }> | undefined {
   const token = passage[at];
   return token?.kind === 'word' ? token : undefined;
 }
@@ -241,26 +250,43 @@ export function createQuranCheck(suras: readonly MushafSura[]) {
   }
 
   /** Follows the passage from token `at` along a sura from word `word`, trying the joins too. */
-  function walk(passage: readonly PassageToken[], sura: readonly MushafWord[], at: number, word: number, steps: readonly MatchedWord[]): Walk {
+  function walk(
+    passage: readonly PassageToken[],
+    sura: readonly MushafWord[],
+    at: number,
+    word: number,
+    steps: readonly MatchedWord[],
+  ): Walk {
     if (at === passage.length) return { done: true, at, word, steps };
     const stop: Walk = { done: false, at, word, steps };
     const token = passage[at];
     if (token.kind === 'number') {
       // a number closes the verse of the word right before it, once
       const before = passage[at - 1]?.kind === 'word' ? sura[word - 1] : undefined;
-      return before?.lastOfVerse && before.verse === token.verse ? walk(passage, sura, at + 1, word, steps) : stop;
+      return before?.lastOfVerse && before.verse === token.verse
+        ? walk(passage, sura, at + 1, word, steps)
+        : stop;
     }
     const here = sura[word];
     if (!here) return stop;
     const next = wordAt(passage, at + 1);
     const ways: { used: number; covered: number; step: MatchedWord }[] = [];
-    if (matches(here, token.key)) ways.push({ used: 1, covered: 1, step: { found: token.text, mushaf: here.text } });
+    if (matches(here, token.key))
+      ways.push({ used: 1, covered: 1, step: { found: token.text, mushaf: here.text } });
     // the mushaf joins what the common spelling parts (يأيها against يا أيها)
     if (next && matches(here, token.key + next.key)) {
-      ways.push({ used: 2, covered: 1, step: { found: `${token.text} ${next.text}`, mushaf: here.text } });
+      ways.push({
+        used: 2,
+        covered: 1,
+        step: { found: `${token.text} ${next.text}`, mushaf: here.text },
+      });
     }
     if (matchesPair(sura, word, token.key)) {
-      ways.push({ used: 1, covered: 2, step: { found: token.text, mushaf: `${here.text} ${sura[word + 1].text}` } });
+      ways.push({
+        used: 1,
+        covered: 2,
+        step: { found: token.text, mushaf: `${here.text} ${sura[word + 1].text}` },
+      });
     }
     let best = stop;
     for (const way of ways) {
@@ -271,12 +297,24 @@ export function createQuranCheck(suras: readonly MushafSura[]) {
     return best;
   }
 
-  function differs(label: string, problem: string, expected: string, found: string, context = ''): PassageDiffers {
+  function differs(
+    label: string,
+    problem: string,
+    expected: string,
+    found: string,
+    context = '',
+  ): PassageDiffers {
     return { ok: false, problem, expected, found, report: `${label}: ${problem}${context}` };
   }
 
   /** Names what stands where the passage departs from the sura, with the words around it. */
-  function describe(passage: readonly PassageToken[], sura: readonly MushafWord[], at: number, word: number, label: string): PassageDiffers {
+  function describe(
+    passage: readonly PassageToken[],
+    sura: readonly MushafWord[],
+    at: number,
+    word: number,
+    label: string,
+  ): PassageDiffers {
     const token = passage[at];
     const here = sura[word];
     const context = `\n  passage: ${around(
@@ -288,23 +326,56 @@ export function createQuranCheck(suras: readonly MushafSura[]) {
     )}`;
     const where = (w: MushafWord) => `${w.sura}:${w.verse}`;
     if (token.kind === 'number') {
-      if (passage[at - 1]?.kind !== 'word') return differs(label, `a second verse number ${token.text}`, '', token.text, context);
+      if (passage[at - 1]?.kind !== 'word')
+        return differs(label, `a second verse number ${token.text}`, '', token.text, context);
       const before = sura[word - 1];
-      const state = before.lastOfVerse ? `ends verse ${before.verse}` : `is inside verse ${before.verse}`;
-      return differs(label, `verse number ${token.text} stands after «${before.text}», which ${state}`, before.lastOfVerse ? `(${before.verse})` : here.text, token.text, context);
+      const state = before.lastOfVerse
+        ? `ends verse ${before.verse}`
+        : `is inside verse ${before.verse}`;
+      return differs(
+        label,
+        `verse number ${token.text} stands after «${before.text}», which ${state}`,
+        before.lastOfVerse ? `(${before.verse})` : here.text,
+        token.text,
+        context,
+      );
     }
     if (!here) {
-      return differs(label, `added word «${token.text}» after the end of sura ${sura[word - 1].sura}`, '', token.text, context);
+      return differs(
+        label,
+        `added word «${token.text}» after the end of sura ${sura[word - 1].sura}`,
+        '',
+        token.text,
+        context,
+      );
     }
     const next = wordAt(passage, at + 1);
     if (next && matches(here, next.key)) {
-      return differs(label, `added word «${token.text}» before «${here.text}» (${where(here)})`, '', token.text, context);
+      return differs(
+        label,
+        `added word «${token.text}» before «${here.text}» (${where(here)})`,
+        '',
+        token.text,
+        context,
+      );
     }
     const after = sura[word + 1];
     if (after && matches(after, token.key)) {
-      return differs(label, `missing word «${here.text}» (${where(here)}) before «${token.text}»`, here.text, '', context);
+      return differs(
+        label,
+        `missing word «${here.text}» (${where(here)}) before «${token.text}»`,
+        here.text,
+        '',
+        context,
+      );
     }
-    return differs(label, `different word: the mushaf has «${here.text}» (${where(here)}), the passage «${token.text}»`, here.text, token.text, context);
+    return differs(
+      label,
+      `different word: the mushaf has «${here.text}» (${where(here)}), the passage «${token.text}»`,
+      here.text,
+      token.text,
+      context,
+    );
   }
 
   /** Checks one passage: its words must be a contiguous run of the mushaf's words. */
@@ -314,13 +385,22 @@ export function createQuranCheck(suras: readonly MushafSura[]) {
     for (const opening of options.skipOpening ?? []) {
       const expected = tokens(opening);
       const head = passage.slice(0, expected.length);
-      const same = head.length === expected.length && head.every((t, i) => t.kind === 'word' && t.key === wordAt(expected, i)?.key);
+      const same =
+        head.length === expected.length &&
+        head.every((t, i) => t.kind === 'word' && t.key === wordAt(expected, i)?.key);
       const headText = head.map((t) => t.text).join(' ');
-      if (!same) return differs(label, `the text does not open with «${opening.trim()}» but with «${headText}»`, opening.trim(), headText);
+      if (!same)
+        return differs(
+          label,
+          `the text does not open with «${opening.trim()}» but with «${headText}»`,
+          opening.trim(),
+          headText,
+        );
       passage = passage.slice(expected.length);
     }
     const first = wordAt(passage, 0);
-    if (!first) return differs(label, 'the passage has no words to check', '', passage[0]?.text ?? '');
+    if (!first)
+      return differs(label, 'the passage has no words to check', '', passage[0]?.text ?? '');
 
     // No run holds the passage: explain it by the alignment that covers most of it with
     // few differences, and name its first difference.
@@ -332,7 +412,13 @@ export function createQuranCheck(suras: readonly MushafSura[]) {
       for (let start = 0; start < sura.length; start++) {
         const result = walk(passage, sura, 0, start, []);
         if (result.done) {
-          return { ok: true, sura: sura[start].sura, firstVerse: sura[start].verse, lastVerse: sura[result.word - 1].verse, words: result.steps };
+          return {
+            ok: true,
+            sura: sura[start].sura,
+            firstVerse: sura[start].verse,
+            lastVerse: sura[result.word - 1].verse,
+            words: result.steps,
+          };
         }
         if (result.at > 0) consider(sura, result.at, result.word, reach(passage, sura, result, 1));
       }
@@ -342,16 +428,28 @@ export function createQuranCheck(suras: readonly MushafSura[]) {
         // the first word itself differs (stands for the mushaf's word at `start`) or is added
         for (const resume of [start + 1, start]) {
           const rest = walk(passage, sura, 1, resume, []);
-          if (rest.at > 1 || rest.done) consider(sura, 0, start, reach(passage, sura, rest, 0) - 0.5);
+          if (rest.at > 1 || rest.done)
+            consider(sura, 0, start, reach(passage, sura, rest, 0) - 0.5);
         }
       }
     }
-    if (!best) return differs(label, `no run of the mushaf holds «${first.text}» or what follows it`, '', first.text);
+    if (!best)
+      return differs(
+        label,
+        `no run of the mushaf holds «${first.text}» or what follows it`,
+        '',
+        first.text,
+      );
     return describe(passage, best.sura, best.at, best.word, label);
   }
 
   /** How much of the passage a walk covers when it may step over `edits` more differences. */
-  function reach(passage: readonly PassageToken[], sura: readonly MushafWord[], stop: Walk, edits: number): number {
+  function reach(
+    passage: readonly PassageToken[],
+    sura: readonly MushafWord[],
+    stop: Walk,
+    edits: number,
+  ): number {
     if (stop.done) return passage.length;
     if (edits === 0) return stop.at;
     let best = stop.at;
