@@ -9,6 +9,45 @@ const env = process.env;
 const TEST_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
 const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
+const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+
+const APP_VERSION = '1.0.0';
+
+/**
+ * The store refuses an upload whose version code is not higher than the last one: it
+ * follows the app's version (1.2.3 gives 10203), unless ANDROID_VERSION_CODE says more.
+ */
+export function versionCodeOf(version: string, override?: string): number {
+  const parts = /^(\d{1,2})\.(\d{1,2})\.(\d{1,2})$/.exec(version);
+  if (!parts) throw new Error(`version "${version}" is not major.minor.patch, each below 100`);
+  const code =
+    override !== undefined && override !== ''
+      ? Number(override)
+      : Number(parts[1]) * 10000 + Number(parts[2]) * 100 + Number(parts[3]);
+  if (!Number.isSafeInteger(code) || code < 1 || code > 2100000000) {
+    throw new Error(`Android version code ${override ?? code} is not a whole number 1–2100000000`);
+  }
+  return code;
+}
+
+/** A test id in a store build would show test ads to every user and earn nothing. */
+export function releaseProblems(ids: Record<string, string | undefined>): string[] {
+  return Object.entries(ids)
+    .filter(([, id]) => id === undefined || id === '' || id.startsWith(TEST_PUBLISHER))
+    .map(([name]) => `${name} is ${ids[name] ? "Google's test id" : 'not set'}`);
+}
+
+// A store build (eas.json's production profile sets APP_RELEASE) must carry real ad ids.
+if (env.APP_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production') {
+  const problems = releaseProblems({
+    ADS_ANDROID_APP_ID: env.ADS_ANDROID_APP_ID,
+    ADS_BANNER_UNIT_ID: env.ADS_BANNER_UNIT_ID,
+    ADS_INTERSTITIAL_UNIT_ID: env.ADS_INTERSTITIAL_UNIT_ID,
+  });
+  if (problems.length > 0) {
+    throw new Error(`A release build needs the real ad ids: ${problems.join('; ')}.`);
+  }
+}
 
 export const buildSettings = {
   prayerApiBase: env.PRAYER_API_BASE ?? 'https://api.aladhan.com',
@@ -22,11 +61,12 @@ export const buildSettings = {
 const config: ExpoConfig = {
   name: 'أذكار ومواقيت الصلاة',
   slug: 'daily-devotions',
-  version: '1.0.0',
+  version: APP_VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
   android: {
     package: 'org.dailydevotions.athkar',
+    versionCode: versionCodeOf(APP_VERSION, env.ANDROID_VERSION_CODE),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
       backgroundColor: '#ffffff',
@@ -37,6 +77,11 @@ const config: ExpoConfig = {
       'android.permission.INTERNET',
       // The counters' vibration.
       'android.permission.VIBRATE',
+      // The reminders: shown (Android 13 and later asks), on the minute where the phone
+      // allows exact alarms, and scheduled again after a restart of the phone.
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.SCHEDULE_EXACT_ALARM',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     // Asked for by the native template, never used by the app.
     blockedPermissions: [

@@ -26,6 +26,10 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.ACCESS_COARSE_LOCATION',
   'android.permission.INTERNET',
   'android.permission.VIBRATE',
+  // The reminders: shown, on the minute where allowed, and kept across a restart of the phone.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.SCHEDULE_EXACT_ALARM',
+  'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
 // Template permissions the app has no use for: the manifest must remove them.
 const BLOCKED_PERMISSIONS = [
