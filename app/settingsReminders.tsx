@@ -69,7 +69,7 @@ function LinkButton(props: { label: string; onPress(): void; expanded?: boolean 
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={props.expanded === undefined ? undefined : { expanded: props.expanded }}
+      aria-expanded={props.expanded}
       onPress={props.onPress}
       hitSlop={8}
       style={styles.link}
