@@ -111,6 +111,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-font',
+    // The reminders' status-bar icon (a white silhouette) and the accent it is tinted with.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: '#20aa68' }],
     [
       'expo-splash-screen',
       {

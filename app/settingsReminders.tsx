@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 
 import { PRIVACY_POLICY } from './content/privacyPolicy';
 import { ads } from './platform/ads';
-import { hapticsSupported } from './platform/haptics';
+import { haptics } from './platform/haptics';
 import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
 import { reminderChoice, setReminderSwitch, type ReminderSwitch } from './reminders';
@@ -175,7 +175,7 @@ export function RemindersSection() {
           </Text>
         </View>
       )}
-      {hapticsSupported && (
+      {haptics.supported && (
         <View style={card}>
           <SettingSwitch
             label={VIBRATION_LABEL}

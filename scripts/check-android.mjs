@@ -31,6 +31,7 @@ const REQUIRED_PERMISSIONS = [
   'android.permission.SCHEDULE_EXACT_ALARM',
   'android.permission.RECEIVE_BOOT_COMPLETED',
 ];
+const NOTIFICATION_ICON_META = 'expo.modules.notifications.default_notification_icon';
 // Template permissions the app has no use for: the manifest must remove them.
 const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
@@ -127,6 +128,11 @@ function manifestProblems(manifest, expectedAppId) {
       `the ads app id is "${attribute(adsMeta, 'android:value')}", expected "${expectedAppId}"`,
     );
   }
+  // The reminders' own status-bar icon, not the launcher icon drawn as a white square.
+  const iconMeta = [...application.matchAll(/<meta-data\b[^>]*>/g)].find(
+    (m) => attribute(m[0], 'android:name') === NOTIFICATION_ICON_META,
+  );
+  if (!iconMeta) problems.push(`no ${NOTIFICATION_ICON_META} meta-data in <application>`);
   return problems;
 }
 

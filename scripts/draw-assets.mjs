@@ -46,6 +46,8 @@ const widths = {
   'adaptive-icon': 1024,
   splash: 1024,
   favicon: 48,
+  // the reminders' status-bar icon, 24 dp at up to 4x
+  'notification-icon': 96,
 };
 
 const names = readdirSync(sources)

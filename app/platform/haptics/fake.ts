@@ -2,8 +2,6 @@ import type { Haptics } from './types';
 
 export * from './types';
 
-export const hapticsSupported = true;
-
 /** Every vibration played, in order. */
 export const fakeHaptics = {
   played: [] as ('tick' | 'completed')[],
@@ -13,6 +11,7 @@ export const fakeHaptics = {
 };
 
 export const haptics = {
+  supported: true,
   tick() {
     fakeHaptics.played.push('tick');
   },

@@ -4,12 +4,11 @@ import type { Haptics } from './types';
 
 export * from './types';
 
-export const hapticsSupported = true;
-
 // A vibration that cannot be played (no vibrator, battery saver) is not the user's concern.
 const ignore = () => undefined;
 
 export const haptics = {
+  supported: true,
   tick() {
     ExpoHaptics.impactAsync(ExpoHaptics.ImpactFeedbackStyle.Light).catch(ignore);
   },

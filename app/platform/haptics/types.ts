@@ -1,4 +1,6 @@
 export interface Haptics {
+  /** False where nothing can vibrate (the web): the app then offers no vibration switch. */
+  readonly supported: boolean;
   /** A short tick: one repetition counted. */
   tick(): void;
   /** A firmer pattern: a card, a phrase or a whole category completed. */
