@@ -21,7 +21,18 @@ import { buildSettings } from './platform/settings';
 import { shareSheet } from './platform/share';
 import { getHomePrayerTimes, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';
-import { cardSurface, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
+import {
+  cardSurface,
+  css,
+  font,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+  theme,
+  vocalisedFont,
+  WHITE,
+} from './theme';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
 export interface HomeState extends CounterFields {
@@ -191,7 +202,7 @@ export function HomePage() {
             />
           </Pressable>
         </View>
-        <Text style={[font(14), styles.aya, { color: ink }]}>{state.aya}</Text>
+        <Text style={[vocalisedFont(14), styles.aya, { color: ink }]}>{state.aya}</Text>
         <View style={styles.fill} />
         <Pressable
           accessibilityRole="button"

@@ -22,6 +22,7 @@ import {
   sh,
   textColor,
   theme,
+  vocalisedFont,
   WHITE,
 } from './theme';
 
@@ -178,7 +179,9 @@ const CardText = memo(function CardText({
         cardShadow(),
       ]}
     >
-      <Text style={[font(fontSize, 400), wordSpacing, styles.text, { color: css(textColor()) }]}>
+      <Text
+        style={[vocalisedFont(fontSize), wordSpacing, styles.text, { color: css(textColor()) }]}
+      >
         {text}
       </Text>
     </Pressable>

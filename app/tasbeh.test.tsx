@@ -220,6 +220,8 @@ describe('look', () => {
       expect(colourOf(part)).toBe(css(look.bar));
     }
     const line = StyleSheet.flatten(screen.getByText(total(0)).props.style);
-    expect(line).toMatchObject({ color: look.ink, fontSize: 20 });
+    expect(line).toMatchObject({ color: look.ink, fontSize: 20, fontFamily: 'Lalezar' });
+    // The family has one weight; asking for bold would drop it for the system font.
+    expect(line.fontWeight).toBeUndefined();
   });
 });

@@ -207,5 +207,6 @@ const styles = StyleSheet.create({
   countArea: { paddingHorizontal: 20, paddingTop: 10 },
   countCircle: { width: 300, height: 300, borderRadius: 150 },
   pressed: { opacity: 0.7 },
-  total: { fontFamily: LALEZAR, fontSize: 20, fontWeight: 'bold', marginTop: 20 },
+  // Lalezar comes in one weight: a bold asked of it would fall back to the system font on Android.
+  total: { fontFamily: LALEZAR, fontSize: 20, marginTop: 20 },
 });

@@ -98,4 +98,12 @@ export function font(size: number, weight: Weight = 400): TextStyle {
   return { fontFamily, fontSize: size };
 }
 
+/**
+ * A fully vocalised text over several lines: Android sets lines with no gap of their own,
+ * so the marks under one line would touch those over the next without this room.
+ */
+export function vocalisedFont(size: number, weight: Weight = 400): TextStyle {
+  return { ...font(size, weight), lineHeight: Math.round(size * 1.8) };
+}
+
 export const LALEZAR = FONT_FAMILIES.lalezar;
