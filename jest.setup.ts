@@ -3,31 +3,39 @@
 import { fakeAds } from './app/platform/ads/fake';
 import { fakeFonts } from './app/platform/fonts/fake';
 import { fakeHttp } from './app/platform/http/fake';
+import { fakeLaunchScreen } from './app/platform/launchScreen/fake';
 import { fakeLocation } from './app/platform/location/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
 import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
+import { fakeSystemBars } from './app/platform/systemBars/fake';
 import { rebuildMainAthkarName } from './app/data';
 import { resetTheme } from './app/theme';
 
 jest.mock('./app/platform/ads', () => jest.requireActual('./app/platform/ads/fake'));
 jest.mock('./app/platform/fonts', () => jest.requireActual('./app/platform/fonts/fake'));
 jest.mock('./app/platform/http', () => jest.requireActual('./app/platform/http/fake'));
+jest.mock('./app/platform/launchScreen', () =>
+  jest.requireActual('./app/platform/launchScreen/fake'),
+);
 jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/location/fake'));
 jest.mock('./app/platform/preferences', () =>
   jest.requireActual('./app/platform/preferences/fake'),
 );
 jest.mock('./app/platform/random', () => jest.requireActual('./app/platform/random/fake'));
 jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share/fake'));
+jest.mock('./app/platform/systemBars', () => jest.requireActual('./app/platform/systemBars/fake'));
 
 beforeEach(() => {
   fakeAds.reset();
   fakeFonts.loaded = true;
   fakeHttp.reset();
+  fakeLaunchScreen.reset();
   fakeLocation.reset();
   fakeStorage.reset();
   fakeRandom.reset();
   fakeShare.reset();
+  fakeSystemBars.reset();
   resetTheme();
   rebuildMainAthkarName();
 });

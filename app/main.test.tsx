@@ -4,8 +4,10 @@ import { AppRegistry, Dimensions, StyleSheet } from 'react-native';
 import { App, getMode, main } from './main';
 import * as adsModule from './platform/ads';
 import { fakeFonts } from './platform/fonts/fake';
+import { fakeLaunchScreen } from './platform/launchScreen/fake';
 import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
+import { fakeSystemBars } from './platform/systemBars/fake';
 import { theme } from './theme';
 
 const UNSET = 0xffff9700; // both accents when a process starts
@@ -74,6 +76,14 @@ describe('MyApp', () => {
     expect(within(screen.getByTestId('rtl-frame')).getByTestId('root-page')).toBeTruthy();
     expect(backgroundOf('root-page')).toBe('#0c141e');
     expect(theme.mainColor).toBe(0xffe4b7ff);
+    // The bars follow the app's night theme, whatever the phone's own mode.
+    expect(fakeSystemBars.current).toEqual({ statusBar: 'light', navigationBar: 'light' });
+  });
+
+  it('gives the bars dark icons over the day theme', async () => {
+    render(<App />);
+    await screen.findByRole('tab', { name: 'الرئيسية' });
+    expect(fakeSystemBars.current).toEqual({ statusBar: 'dark', navigationBar: 'dark' });
   });
 
   it('keeps the spinner until the fonts are ready, and follows the window size', async () => {
@@ -116,13 +126,19 @@ describe('main', () => {
     expect(backgroundOf('root-page')).toBe('#0c141e');
   });
 
-  it('shows the spinner when drawn before those reads finish, then the main page', async () => {
+  it('keeps the launch screen over the spinner, and hides it once the main page is drawn', async () => {
     fakeStorage.reset({ mode: 'false', color: '2' });
     main();
+    expect(fakeLaunchScreen.kept).toBe(true);
     render(<App />);
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    const spinner = screen.getByLabelText('جار التحميل');
+    // In the page's colours, should it ever show, rather than the system's default teal.
+    expect(spinner.props.color).toBe('#ff9700');
+    expect(fakeLaunchScreen.shown).toBe(true);
+
     expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
     expect(backgroundOf('root-page')).toBe('#0c141e');
+    expect(fakeLaunchScreen.shown).toBe(false);
   });
 
   it('leaves a later root view to read the theme again', async () => {

@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { RootStackParamList } from './navigation';
 import { obtain, type PreferenceKey, type Preferences } from './platform/preferences';
+import { SystemBars } from './platform/systemBars';
 import {
   type Argb,
   BLACK,
@@ -138,6 +139,11 @@ export function Tasbeh({ navigation }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
+      {/* The status icons lie on the accent bar; the navigation buttons on the page. */}
+      <SystemBars
+        statusBar={barInk(accent) === BLACK ? 'dark' : 'light'}
+        navigationBar={theme.lightMode ? 'dark' : 'light'}
+      />
       <View testID="rosary-bar" style={[accentStyle, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <Pressable
