@@ -1,5 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mainAthkarName, type AthkarCategory } from './data';
 import { image } from './images';
@@ -66,6 +67,7 @@ function Tile({
 /** The athkar tab: a header picture and the categories as tiles, two to a row. */
 export function Athkar() {
   const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
   const categories = mainAthkarName();
   const n = categories.length;
 
@@ -89,8 +91,12 @@ export function Athkar() {
   return (
     <View style={[styles.page, { backgroundColor: css(pageBackground()) }]}>
       <Image
+        testID="athkar-header"
         source={image('assets/ramadan.png')}
-        style={[styles.header, { width: sh(HEADER_SIDE), height: sh(HEADER_SIDE) }]}
+        style={[
+          styles.header,
+          { width: sh(HEADER_SIDE), height: sh(HEADER_SIDE), marginTop: 70 + insets.top },
+        ]}
       />
       <ScrollView style={styles.page}>{rows}</ScrollView>
     </View>
@@ -99,7 +105,7 @@ export function Athkar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { alignSelf: 'center', marginTop: 70, marginBottom: 30 },
+  header: { alignSelf: 'center', marginBottom: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tile: { margin: 8, borderRadius: 20, borderBottomWidth: 1.5, alignItems: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mainAthkarName, ayat, type AthkarCategory } from './data';
 import { greeting, hijriDateText } from './hijri';
@@ -88,6 +89,7 @@ export function HomePage() {
   const navigation = useNavigation<RootNavigation>();
   const [state, dispatch] = useReducer(homeReducer, undefined, freshHomeState);
   const shown = useRef(true);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     shown.current = true;
@@ -133,8 +135,10 @@ export function HomePage() {
 
   return (
     <ScrollView
+      testID="home-page"
       style={{ backgroundColor: css(pageBackground()) }}
-      contentContainerStyle={styles.column}
+      // Clear of the status bar above and of the tab bar with the navigation bar below.
+      contentContainerStyle={{ paddingTop: 5 + insets.top, paddingBottom: 95 + insets.bottom }}
     >
       <View style={styles.header}>
         <View>
@@ -278,7 +282,6 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
 }
 
 const styles = StyleSheet.create({
-  column: { paddingTop: 5, paddingBottom: 95 },
   header: {
     marginHorizontal: 25,
     marginVertical: 30,

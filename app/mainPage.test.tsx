@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './main';
 import { fakeStorage } from './platform/preferences/fake';
@@ -92,5 +93,34 @@ describe('MainPage', () => {
         tintColor: icons[i],
       });
     });
+  });
+});
+
+describe('system bars', () => {
+  // A phone with a camera cut-out (a 40-high status bar) and three-button navigation (48).
+  const cutOutPhone = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 40, bottom: 48, left: 0, right: 0 },
+  };
+  const prayerTop = () => (Dimensions.get('window').height * 24) / 844;
+  // The home ring glides on timers; fake ones keep its frames inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['الرئيسية', 'home-page', () => ({ paddingTop: 5 + 40, paddingBottom: 95 + 48 })],
+    ['الإعدادات', 'settings-page', () => ({ paddingTop: 40, paddingBottom: 62 + 40 + 48 })],
+    ['سندريم', 'athkar-header', () => ({ marginTop: 70 + 40 })],
+    ['مواعيد الصلاة', 'prayer-header', () => ({ paddingTop: prayerTop() + 40 })],
+  ])('the %s page keeps its own margins clear of both bars', async (label, testID, expected) => {
+    render(
+      <SafeAreaProvider initialMetrics={cutOutPhone}>
+        <App />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(await screen.findByRole('tab', { name: label }));
+    const element = await screen.findByTestId(testID);
+    const style = element.props.contentContainerStyle ?? element.props.style;
+    expect(StyleSheet.flatten(style)).toMatchObject(expected());
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting, hijriDateText } from './hijri';
 import { image } from './images';
@@ -26,6 +27,7 @@ const START: PrayerTimeState = {
 /** The prayer-times tab: greeting, Hijri date, next prayer, and today's five times. */
 export function PrayerTime() {
   const [state, setState] = useState<PrayerTimeState>(START);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let shown = true;
@@ -82,7 +84,13 @@ export function PrayerTime() {
 
   return (
     <View style={[styles.fill, { backgroundColor: accent }]}>
-      <View style={[styles.header, { paddingHorizontal: sw(24 / 390), paddingTop: sh(24 / 844) }]}>
+      <View
+        testID="prayer-header"
+        style={[
+          styles.header,
+          { paddingHorizontal: sw(24 / 390), paddingTop: sh(24 / 844) + insets.top },
+        ]}
+      >
         <View style={styles.spread}>
           <View>
             <Text style={[font(sh(16 / 844), 500), { color: white }]}>{greeting(today)}</Text>
@@ -100,7 +108,10 @@ export function PrayerTime() {
       </View>
 
       <View
-        style={[styles.panel, { top: sh(0.23), width: theme.screenWidth, backgroundColor: panel }]}
+        style={[
+          styles.panel,
+          { top: sh(0.23) + insets.top, width: theme.screenWidth, backgroundColor: panel },
+        ]}
       >
         <ScrollView contentContainerStyle={[styles.rows, { paddingVertical: sh(32 / 844) }]}>
           {state.prayerTimes.map((time, i) => (

@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { image } from './images';
 import { startFreshApp, type RootNavigation } from './navigation';
@@ -87,6 +88,7 @@ export function Settings() {
   const navigation = useNavigation<RootNavigation>();
   const [isLoading, setIsLoading] = useState(true);
   const [switchValue, setSwitchValue] = useState(false);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let shown = true;
@@ -154,8 +156,12 @@ export function Settings() {
 
   return (
     <ScrollView
+      testID="settings-page"
       style={[styles.fill, background]}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top, paddingBottom: BAR_HEIGHT + 40 + insets.bottom },
+      ]}
       showsVerticalScrollIndicator={false}
     >
       <View style={styles.topGap} />
@@ -197,7 +203,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   // The page runs under the tab bar; the end of the column stays reachable above it.
-  column: { alignItems: 'center', paddingBottom: BAR_HEIGHT + 40 },
+  column: { alignItems: 'center' },
   topGap: { height: 100 },
   pictureGap: { height: 22 },
   switchCard: {
