@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './main';
@@ -122,5 +122,56 @@ describe('system bars', () => {
     const element = await screen.findByTestId(testID);
     const style = element.props.contentContainerStyle ?? element.props.style;
     expect(StyleSheet.flatten(style)).toMatchObject(expected());
+  });
+});
+
+describe('Android back', () => {
+  /** The phone's back button, as Android delivers it: the latest listener first, until one takes it. */
+  function backButton() {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    /** Presses back; false when nothing in the app took it, so the app is left. */
+    return () => {
+      let taken = false;
+      act(() => {
+        taken = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return taken;
+    };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('returns to the home tab first, and leaves the app from there', async () => {
+    const back = backButton();
+    await openApp();
+    fireEvent.press(tab('مواعيد الصلاة'));
+    fireEvent.press(tab('الإعدادات'));
+
+    expect(back()).toBe(true);
+    expect(shownPages()).toEqual([3]);
+    expect(tab('الرئيسية')).toBeSelected();
+    expect(back()).toBe(false);
+  });
+
+  it('over the main page, back first closes the reading screen, leaving its tab in place', async () => {
+    const back = backButton();
+    await openApp();
+    fireEvent.press(tab('سندريم'));
+    fireEvent.press(screen.getByRole('button', { name: 'أذكار المسجد' }));
+    await screen.findByRole('button', { name: 'تكبير الخط' });
+
+    expect(back()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('button', { name: 'تكبير الخط' })).toBeNull();
+    expect(tab('سندريم')).toBeSelected();
+
+    expect(back()).toBe(true);
+    expect(shownPages()).toEqual([3]);
+    expect(back()).toBe(false);
   });
 });

@@ -26,6 +26,8 @@ export interface NotchTabItem {
 export interface NotchTabBarProps {
   /** The item in the notch when the bar is first drawn. */
   initialIndex: number;
+  /** When given, the item in the notch: the bar follows it, as when a page is chosen without a tap. */
+  selectedIndex?: number;
   /** At most five items, laid out left to right in this order. */
   items: readonly NotchTabItem[];
   /** Called after every tap, the selected item's included. */
@@ -142,7 +144,8 @@ const EdgeShade = memo(function EdgeShade(props: { width: number; height: number
  */
 export function NotchTabBar(props: NotchTabBarProps) {
   const { items, width, iconSize, onTap } = props;
-  const [selected, setSelected] = useState(props.initialIndex);
+  const [tapped, setTapped] = useState(props.initialIndex);
+  const selected = props.selectedIndex ?? tapped;
   const slot = width / items.length;
   const centreOf = (index: number) => slot * (index + 0.5);
 
@@ -169,7 +172,7 @@ export function NotchTabBar(props: NotchTabBarProps) {
   const barHeight = BAR_HEIGHT + (insets?.bottom ?? 0);
 
   const tap = (index: number) => {
-    if (index !== selected) setSelected(index);
+    if (index !== selected) setTapped(index);
     onTap(index);
   };
 
