@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONT_FAMILIES } from './platform/fonts/names';
 
@@ -72,7 +72,12 @@ export const nightAccent = (): Argb => (theme.lightMode ? theme.mainColor : them
 /** The soft shadow under cards and tiles, blur 20. */
 export const shadowColor = (): Argb => (theme.lightMode ? 0xffebebeb : 0xff444444);
 
+/** Android draws boxShadow from version 9 (API 28) on; older phones would show no shadow at all. */
+const drawsBoxShadow = () => Platform.OS !== 'android' || Number(Platform.Version) >= 28;
+
 export function cardShadow(): ViewStyle {
+  // Before Android 9 the system's own elevation shadow keeps the cards apart from the page.
+  if (!drawsBoxShadow()) return { elevation: 6 };
   return { boxShadow: `0px 0px 20px ${css(shadowColor(), 0.5)}` };
 }
 
