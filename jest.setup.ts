@@ -25,6 +25,11 @@ jest.mock('./app/platform/preferences', () =>
 jest.mock('./app/platform/random', () => jest.requireActual('./app/platform/random/fake'));
 jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share/fake'));
 jest.mock('./app/platform/systemBars', () => jest.requireActual('./app/platform/systemBars/fake'));
+// The library's own stand-in: no insets unless a test gives a provider some.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => {
   fakeAds.reset();

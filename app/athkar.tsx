@@ -5,7 +5,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { mainAthkarName, type AthkarCategory } from './data';
 import { image } from './images';
 import type { RootNavigation } from './navigation';
-import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme } from './theme';
+import {
+  BOXED_TEXT_SCALE,
+  cardShadow,
+  css,
+  font,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+  theme,
+} from './theme';
 
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;
@@ -40,7 +50,7 @@ function Tile({
         styles.tile,
         {
           width: sw(TILE_WIDTH),
-          height: sh(TILE_HEIGHT),
+          minHeight: sh(TILE_HEIGHT),
           backgroundColor: css(pageBackground()),
           borderColor: accent,
           opacity: pressed ? 0.8 : 1,
@@ -59,7 +69,12 @@ function Tile({
           tintColor: accent,
         }}
       />
-      <Text style={[font(17, 500), { color: css(textColor()) }]}>{category.name}</Text>
+      <Text
+        maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+        style={[font(17, 500), { color: css(textColor()) }]}
+      >
+        {category.name}
+      </Text>
     </Pressable>
   );
 }

@@ -23,6 +23,7 @@ import { shareSheet } from './platform/share';
 import { getHomePrayerTimes, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';
 import {
+  BOXED_TEXT_SCALE,
   cardSurface,
   css,
   font,
@@ -158,8 +159,18 @@ export function HomePage() {
               index === state.nextPrayer ? accent : css(theme.lightMode ? MID_GREY : WHITE);
             return (
               <View key={index} style={styles.stripColumn}>
-                <Text style={[font(15, 700), { color: colour }]}>{prayerName(index)}</Text>
-                <Text style={[font(15, 700), { color: colour }]}>{time}</Text>
+                <Text
+                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                  style={[font(15, 700), { color: colour }]}
+                >
+                  {prayerName(index)}
+                </Text>
+                <Text
+                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                  style={[font(15, 700), { color: colour }]}
+                >
+                  {time}
+                </Text>
               </View>
             );
           })}
@@ -215,13 +226,15 @@ export function HomePage() {
           style={[
             styles.anotherVerse,
             {
-              height: sh(0.03791469194),
+              minHeight: sh(0.03791469194),
               width: sw(0.31538461538),
               backgroundColor: css(theme.mainColor, 0.5),
             },
           ]}
         >
-          <Text style={[font(14, 700), { color: ink }]}>آية اخرى</Text>
+          <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(14, 700), { color: ink }]}>
+            آية اخرى
+          </Text>
         </Pressable>
       </View>
 
@@ -257,7 +270,7 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
         styles.tile,
         cardSurface(),
         {
-          height: sh(0.1),
+          minHeight: sh(0.1),
           width: sw(0.39),
           borderColor: css(theme.mainColor),
           [corner.square]: 0,
@@ -274,7 +287,10 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
           tintColor: css(theme.mainColor),
         }}
       />
-      <Text style={[font(14, 500), styles.tileName, { color: css(textColor()) }]}>
+      <Text
+        maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+        style={[font(14, 500), styles.tileName, { color: css(textColor()) }]}
+      >
         {props.category.name}
       </Text>
     </Pressable>

@@ -175,3 +175,27 @@ describe('Android back', () => {
     expect(back()).toBe(false);
   });
 });
+
+describe('large system font sizes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Texts in boxes of fixed size grow with the phone's font size only so far; a card
+  // that grows with its text lets the text grow as the phone says.
+  it.each([
+    ['الرئيسية', 'أذكار الصباح'], // a shortcut tile
+    ['الرئيسية', 'الحمدلله'], // the ring
+    ['الرئيسية', 'آية اخرى'],
+    ['الرئيسية', 'الإعدادات'], // the tab bar
+    ['سندريم', 'أذكار النوم'],
+  ])('on the %s page, "%s" grows at most 1.3 times', async (page, text) => {
+    await openApp();
+    fireEvent.press(tab(page));
+    expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(1.3);
+  });
+
+  it('lets the verse card, which grows with its text, follow the phone in full', async () => {
+    await openApp();
+    expect(screen.getByText('بلغو عني ولو آية').props.maxFontSizeMultiplier).toBeUndefined();
+  });
+});

@@ -6,7 +6,18 @@ import { greeting, hijriDateText } from './hijri';
 import { image } from './images';
 import { now } from './platform/clock';
 import { getdata, getprayerTime, PRAYER_NAMES, type PrayerData } from './prayer';
-import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
+import {
+  BOXED_TEXT_SCALE,
+  cardShadow,
+  css,
+  font,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+  theme,
+  WHITE,
+} from './theme';
 
 interface PrayerTimeState {
   prayerTimes: string[];
@@ -93,18 +104,33 @@ export function PrayerTime() {
       >
         <View style={styles.spread}>
           <View>
-            <Text style={[font(sh(16 / 844), 500), { color: white }]}>{greeting(today)}</Text>
-            <Text style={[font(sh(15 / 844), 500), { color: white }]}>{hijriDateText(today)}</Text>
+            <Text
+              maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+              style={[font(sh(16 / 844), 500), { color: white }]}
+            >
+              {greeting(today)}
+            </Text>
+            <Text
+              maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+              style={[font(sh(15 / 844), 500), { color: white }]}
+            >
+              {hijriDateText(today)}
+            </Text>
           </View>
           <Image
             source={image('assets/ramadan.png')}
             style={{ width: sw(32 / 390), height: sw(32 / 390) }}
           />
         </View>
-        <Text style={[font(15, 700), { color: white, marginTop: sh(12 / 844) }]}>
+        <Text
+          maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+          style={[font(15, 700), { color: white, marginTop: sh(12 / 844) }]}
+        >
           الصلاة القادمة
         </Text>
-        <Text style={[font(15, 700), { color: white }]}>{state.nextPrayerText}</Text>
+        <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(15, 700), { color: white }]}>
+          {state.nextPrayerText}
+        </Text>
       </View>
 
       <View
@@ -123,7 +149,7 @@ export function PrayerTime() {
                 styles.row,
                 {
                   width: sw(327 / 390),
-                  height: sh(64 / 844),
+                  minHeight: sh(64 / 844),
                   marginBottom: sh(16 / 844),
                   paddingHorizontal: sw(16 / 390),
                   backgroundColor: panel,

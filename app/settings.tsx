@@ -171,7 +171,7 @@ export function Settings() {
         resizeMode="contain"
       />
       <View style={styles.pictureGap} />
-      <View style={[card, styles.switchCard, { height: sh(0.08530805687) }]}>
+      <View style={[card, styles.switchCard, { minHeight: sh(0.08530805687) }]}>
         <Text style={[labelFont, ink]}>تفعيل الوضع الليلي</Text>
         {/* The switch draws left to right inside; mirrored as a whole, it reads as a
             switch does in a right-to-left page: off with the thumb at the right. */}
@@ -186,7 +186,7 @@ export function Settings() {
           />
         </View>
       </View>
-      <View style={[card, styles.colourCard, { height: sh(COLOUR_CARD_HEIGHT) }]}>
+      <View style={[card, styles.colourCard, { minHeight: sh(COLOUR_CARD_HEIGHT) }]}>
         <Text style={[labelFont, ink]}>لون الواجهة للوضع النهاري</Text>
         {colourRow(false, lightcolorList)}
         <Text style={[labelFont, ink]}>لون الواجهة للوضع الليلي</Text>

@@ -86,6 +86,12 @@ export function cardSurface(): ViewStyle {
   return { backgroundColor: css(pageBackground()), ...cardShadow() };
 }
 
+/**
+ * The most a phone's font-size setting may enlarge a text in a box of fixed size (a tile,
+ * the ring, a strip of five): beyond it the words would break or spill into the next box.
+ */
+export const BOXED_TEXT_SCALE = 1.3;
+
 /** Design-frame factors: sizes that scale with the window. */
 export const sw = (factor: number) => theme.screenWidth * factor;
 export const sh = (factor: number) => theme.screenheight * factor;

@@ -258,7 +258,12 @@ export function NotchTabBar(props: NotchTabBarProps) {
                     style={{ width: iconSize, height: iconSize, tintColor: item.inactiveColor }}
                   />
                   {props.showLabels && (
-                    <Text numberOfLines={1} style={[styles.label, props.labelStyle]}>
+                    <Text
+                      numberOfLines={1}
+                      // The bar's height is fixed: its labels grow with the phone's font size only so far.
+                      maxFontSizeMultiplier={1.3}
+                      style={[styles.label, props.labelStyle]}
+                    >
                       {item.label}
                     </Text>
                   )}
