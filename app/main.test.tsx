@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppRegistry, Dimensions, StyleSheet } from 'react-native';
 
 import { App, getMode, main } from './main';
@@ -57,6 +57,7 @@ describe('getMode', () => {
 describe('MyApp', () => {
   afterEach(() => {
     fakeFonts.loaded = true;
+    jest.useRealTimers();
   });
 
   it('shows only the spinner, right to left, until the theme is read, then the main page', async () => {
@@ -81,6 +82,7 @@ describe('MyApp', () => {
   });
 
   it('gives the bars dark icons over the day theme', async () => {
+    jest.useFakeTimers(); // the home ring's glide stays inside the test
     render(<App />);
     await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(fakeSystemBars.current).toEqual({ statusBar: 'dark', navigationBar: 'dark' });
@@ -152,5 +154,32 @@ describe('main', () => {
     expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
     await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(theme.lightMode).toBe(false);
+  });
+});
+
+describe('screen transitions', () => {
+  // The home ring glides on timers; fake ones keep its frames inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Node = ReturnType<typeof screen.getByText>;
+  /** The transition each screen on the native stack is given, bottom to top. */
+  const transitions = () =>
+    screen
+      .UNSAFE_root!.findAll((node: Node) => node.type === 'RNSScreen')
+      .map((node: Node) => node.props.stackAnimation as string | undefined);
+
+  it('shows the fresh root view of a theme change at once; screens opened over it slide in', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'لون الليل 2' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
+    expect(theme.lightMode).toBe(false);
+    expect(transitions()).toEqual(['none']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'أذكار المسجد' }));
+    await screen.findByRole('button', { name: 'تكبير الخط' });
+    // The platform's own slide for the reading screen.
+    expect(transitions()).toEqual(['none', undefined]);
   });
 });
