@@ -72,13 +72,17 @@ export const nightAccent = (): Argb => (theme.lightMode ? theme.mainColor : them
 /** The soft shadow under cards and tiles, blur 20. */
 export const shadowColor = (): Argb => (theme.lightMode ? 0xffebebeb : 0xff444444);
 
-/** Android draws boxShadow from version 9 (API 28) on; older phones would show no shadow at all. */
-const drawsBoxShadow = () => Platform.OS !== 'android' || Number(Platform.Version) >= 28;
+/**
+ * A shadow as boxShadow, which Android draws from version 9 (API 28) on. Older phones
+ * would show none at all, so they get the system's own elevation shadow instead.
+ */
+export function raisedShadow(boxShadow: string, elevation: number): ViewStyle {
+  const drawsBoxShadow = Platform.OS !== 'android' || Number(Platform.Version) >= 28;
+  return drawsBoxShadow ? { boxShadow } : { elevation };
+}
 
 export function cardShadow(): ViewStyle {
-  // Before Android 9 the system's own elevation shadow keeps the cards apart from the page.
-  if (!drawsBoxShadow()) return { elevation: 6 };
-  return { boxShadow: `0px 0px 20px ${css(shadowColor(), 0.5)}` };
+  return raisedShadow(`0px 0px 20px ${css(shadowColor(), 0.5)}`, 6);
 }
 
 /** A card: filled with the page background, with the theme's shadow. */

@@ -14,6 +14,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { G, Path } from 'react-native-svg';
 
+import { raisedShadow } from '../theme';
+
 export interface NotchTabItem {
   /** Shown under the icon, and the item's accessible name. */
   label: string;
@@ -304,7 +306,7 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
+    ...raisedShadow('0px 3px 8px rgba(0, 0, 0, 0.18)', 4),
   },
   row: {
     position: 'absolute',
