@@ -6,6 +6,7 @@ import { fakeHttp } from './app/platform/http/fake';
 import { fakeLaunchScreen } from './app/platform/launchScreen/fake';
 import { fakeLocation } from './app/platform/location/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
+import { fakePrayerCalc } from './app/platform/prayerCalc/fake';
 import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
 import { fakeSystemBars } from './app/platform/systemBars/fake';
@@ -22,6 +23,7 @@ jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/lo
 jest.mock('./app/platform/preferences', () =>
   jest.requireActual('./app/platform/preferences/fake'),
 );
+jest.mock('./app/platform/prayerCalc', () => jest.requireActual('./app/platform/prayerCalc/fake'));
 jest.mock('./app/platform/random', () => jest.requireActual('./app/platform/random/fake'));
 jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share/fake'));
 jest.mock('./app/platform/systemBars', () => jest.requireActual('./app/platform/systemBars/fake'));
@@ -38,6 +40,7 @@ beforeEach(() => {
   fakeLaunchScreen.reset();
   fakeLocation.reset();
   fakeStorage.reset();
+  fakePrayerCalc.reset();
   fakeRandom.reset();
   fakeShare.reset();
   fakeSystemBars.reset();

@@ -1,11 +1,12 @@
 /** The keys the app keeps, each stored under exactly this name with a JSON value. */
-export type PreferenceKey = 'mode' | 'color' | 'fonts' | 'counter' | 'totalCounter';
+export type PreferenceKey = 'mode' | 'color' | 'fonts' | 'counter' | 'totalCounter' | 'hijriOffset';
 export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
   'mode',
   'color',
   'fonts',
   'counter',
   'totalCounter',
+  'hijriOffset',
 ];
 
 /** Where the stored texts live: AsyncStorage on a phone, localStorage on the web, a map in tests. */
