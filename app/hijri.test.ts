@@ -1,4 +1,6 @@
-import { greeting, hijriDateText } from './hijri';
+import { greeting, hijriDateText, readHijriOffset } from './hijri';
+import { obtain } from './platform/preferences';
+import { fakeStorage } from './platform/preferences/fake';
 
 describe('greeting', () => {
   it.each([
@@ -22,5 +24,33 @@ describe('hijriDateText', () => {
     ['a clock set before them', new Date(1900, 0, 1, 12), ''],
   ])('%s', (_case, date, expected) => {
     expect(hijriDateText(date)).toBe(expected);
+  });
+});
+
+describe('the Hijri correction', () => {
+  it.each([
+    [-2, '27 شعبان 1445'],
+    [-1, '28 شعبان 1445'],
+    [0, '29 شعبان 1445'],
+    [1, '1 رمضان 1445'],
+    [2, '2 رمضان 1445'],
+  ])('moves the date line by %i days', (offset, expected) => {
+    expect(hijriDateText(new Date(2024, 2, 10, 23, 59), offset)).toBe(expected);
+  });
+
+  it.each([
+    ['nothing stored', {}, 0],
+    ['a stored correction', { hijriOffset: '-2' }, -2],
+    ['another one', { hijriOffset: '1' }, 1],
+    ['too far ahead', { hijriOffset: '3' }, 0],
+    ['too far back', { hijriOffset: '-5' }, 0],
+    ['a fraction', { hijriOffset: '1.5' }, 0],
+    ['a text', { hijriOffset: '"1"' }, 0],
+    ['not JSON at all', { hijriOffset: 'one' }, 0],
+    ['null', { hijriOffset: 'null' }, 0],
+  ])('reads %s as %i and leaves it stored as it was', async (_case, stored, expected) => {
+    fakeStorage.reset(stored);
+    expect(readHijriOffset(await obtain())).toBe(expected);
+    expect(fakeStorage.writes).toEqual([]);
   });
 });

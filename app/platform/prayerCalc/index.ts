@@ -16,7 +16,11 @@ export const prayerCalc = {
       new Date(day.getFullYear(), day.getMonth(), day.getDate()),
       params,
     );
-    const instants = [times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha];
+    const instants = [times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha].map(
+      // The library rounds to the minute but can leave milliseconds behind (a Fajr from
+      // the share of the night): each time starts exactly at its minute.
+      (t) => new Date(Math.floor(t.getTime() / 60_000) * 60_000),
+    );
     return instants.every((t) => Number.isFinite(t.getTime())) ? instants : undefined;
   },
 } satisfies PrayerCalculator;
