@@ -11,6 +11,7 @@ import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
 import { fakeSystemBars } from './app/platform/systemBars/fake';
 import { rebuildMainAthkarName } from './app/data';
+import { hijriCorrection } from './app/hijri';
 import { resetTheme } from './app/theme';
 
 jest.mock('./app/platform/ads', () => jest.requireActual('./app/platform/ads/fake'));
@@ -46,4 +47,5 @@ beforeEach(() => {
   fakeSystemBars.reset();
   resetTheme();
   rebuildMainAthkarName();
+  hijriCorrection.days = 0;
 });

@@ -3,14 +3,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { ayat, mainAthkarName } from './data';
+import { hijriCorrection } from './hijri';
 import { HomePage } from './homepage';
 import type { RootStackParamList } from './navigation';
 import { fakeHttp } from './platform/http/fake';
 import { fakeLocation } from './platform/location/fake';
+import { fakePrayerCalc } from './platform/prayerCalc/fake';
 import { fakeRandom } from './platform/random/fake';
 import { buildSettings } from './platform/settings';
 import { fakeShare } from './platform/share/fake';
 import { getRandomNumber } from './randomVerse';
+import { returnToApp } from './testing/appState';
 import { renderStack } from './testing/renderStack';
 import { css, refreshWindowSize, theme } from './theme';
 
@@ -62,12 +65,14 @@ describe('prayer strip', () => {
   it.each([
     ['location services are off', () => (fakeLocation.enabled = false)],
     ['the permission is refused', () => (fakeLocation.permission = 'deniedForever')],
+    ['there is no position fix', () => (fakeLocation.positionError = new Error('no fix'))],
     [
-      'the service answers with an HTML page',
-      () => (fakeHttp.answer = { status: 502, body: '<html>Bad gateway</html>' }),
+      'the network fails on a day the phone cannot work out',
+      () => {
+        fakeHttp.answer = new TypeError('Network request failed');
+        fakePrayerCalc.unavailable = true;
+      },
     ],
-    ['the reply has no "data"', () => fakeHttp.replyJson({ code: 200, status: 'OK' })],
-    ['the network fails', () => (fakeHttp.answer = new TypeError('Network request failed'))],
   ])('is absent when %s, and the rest of the screen is shown', async (_, fault) => {
     fault();
     renderHome();
@@ -101,6 +106,77 @@ describe('prayer strip', () => {
       expect(screen.getByText(name)).toHaveStyle({ color: colour });
       expect(screen.getByText(time)).toHaveStyle({ color: colour });
     });
+  });
+
+  it.each<[string, () => void]>([
+    [
+      'the service answers with an HTML page',
+      () => (fakeHttp.answer = { status: 502, body: '<html>Bad gateway</html>' }),
+    ],
+    ['the reply has no "data"', () => fakeHttp.replyJson({ code: 200, status: 'OK' })],
+    ['the network fails', () => (fakeHttp.answer = new TypeError('Network request failed'))],
+    [
+      'a time is "25:99"',
+      () => fakeHttp.replyJson({ code: 200, data: { timings: { ...TIMINGS, Asr: '25:99' } } }),
+    ],
+  ])('shows the times worked out on the phone when %s, the next one lit', async (_, fault) => {
+    jest.setSystemTime(new Date('2024-03-11T12:00:00'));
+    fault();
+    renderHome();
+    await settle();
+
+    // The fake calculation's times; 1 Ramadan 1445, so Isha two hours after Maghrib.
+    const calculated = ['04:30', '11:45', '15:10', '17:40', '19:40'];
+    calculated.forEach((time, index) => {
+      const colour = index === 2 ? css(theme.mainColor) : css(0xff9e9e9e);
+      expect(screen.getByText(time)).toHaveStyle({ color: colour });
+    });
+    expect(screen.queryByText('المواقيت محسوبة على الجهاز')).toBeNull();
+  });
+
+  it('moves the light on at the minute of each prayer, to Fajr once Isha has come', async () => {
+    jest.setSystemTime(new Date('2024-03-11T14:44:10'));
+    fakeHttp.replyJson({ code: 200, status: 'OK', data: { timings: TIMINGS } });
+    renderHome();
+    await settle();
+    const lit = () => css(theme.mainColor);
+    expect(screen.getByText('14:45')).toHaveStyle({ color: lit() });
+
+    await act(() => jest.advanceTimersByTimeAsync(48_000)); // 14:44:59
+    expect(screen.getByText('14:45')).toHaveStyle({ color: lit() });
+    await act(() => jest.advanceTimersByTimeAsync(1_000)); // 14:45:00
+    expect(screen.getByText('17:20')).toHaveStyle({ color: lit() });
+    expect(screen.getByText('14:45')).toHaveStyle({ color: css(0xff9e9e9e) });
+
+    await act(() => jest.advanceTimersByTimeAsync(4 * 3_600_000)); // 18:45
+    expect(screen.getByText('04:30')).toHaveStyle({ color: lit() });
+  });
+
+  it('fetches the times afresh on coming back the next day, and shows them once', async () => {
+    jest.setSystemTime(new Date('2024-03-11T21:00:00'));
+    fakeHttp.replyJson({ code: 200, status: 'OK', data: { timings: TIMINGS } });
+    renderHome();
+    await settle();
+
+    await returnToApp(9 * 3_600_000); // 06:00 the next day
+    await settle();
+
+    expect(fakeHttp.requests).toHaveLength(2);
+    expect(screen.getAllByText('04:30')).toHaveLength(1);
+    expect(screen.getByText('11:50')).toHaveStyle({ color: css(theme.mainColor) });
+    expect(screen.getByText('صباح الخير')).toBeOnTheScreen();
+    expect(screen.getByText('2 رمضان 1445')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [-1, '29 شعبان 1445'], // Shaban 1445 had 29 days,
+    [1, '2 رمضان 1445'],
+  ])('shows the Hijri date with a correction of %i days', async (days, line) => {
+    jest.setSystemTime(new Date('2024-03-11T12:00:00'));
+    hijriCorrection.days = days;
+    renderHome();
+    await settle();
+    expect(screen.getByText(line)).toBeOnTheScreen();
   });
 
   it('shows the times as received when a minute does not parse, with Fajr lit', async () => {
@@ -145,6 +221,7 @@ describe('verse card', () => {
         'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
         `${buildSettings.downloadLink}\n`,
     ]);
+    await settle(); // the strip's retrieval lands before the test ends
   });
 
   it('"آية اخرى" draws the next verse through getRandomNumber', async () => {
@@ -160,5 +237,6 @@ describe('verse card', () => {
     expect(screen.getByText(ayat[5])).toHaveStyle({ fontSize: 14, lineHeight: 25 });
     expect(screen.queryByText(ayat[2])).toBeNull();
     expect(fakeRandom.queue).toEqual([]);
+    await settle();
   });
 });

@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mainAthkarName, ayat, type AthkarCategory } from './data';
-import { greeting, hijriDateText } from './hijri';
+import { greeting, hijriCorrection, hijriDateText } from './hijri';
 import {
   endPause,
   HomeCounter,
@@ -20,7 +20,7 @@ import type { RootNavigation } from './navigation';
 import { now } from './platform/clock';
 import { buildSettings } from './platform/settings';
 import { shareSheet } from './platform/share';
-import { getHomePrayerTimes, PRAYER_NAMES } from './prayer';
+import { getHomePrayerTimes, markedPrayer, outdated, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';
 import {
   BOXED_TEXT_SCALE,
@@ -35,6 +35,7 @@ import {
   vocalisedFont,
   WHITE,
 } from './theme';
+import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
 export interface HomeState extends CounterFields {
@@ -50,7 +51,11 @@ export type HomeAction =
   | { type: 'counter'; change: Partial<CounterFields> }
   | { type: 'pauseOver'; end: PauseEnd }
   | { type: 'verse'; aya: string }
-  | { type: 'prayerTimes'; prayerTimes: readonly string[]; nextPrayer?: number };
+  | { type: 'prayerTimes'; prayerTimes: readonly string[]; nextPrayer?: number }
+  /** The clock has reached another prayer. */
+  | { type: 'nextPrayer'; nextPrayer: number }
+  /** The times are fetched afresh: the old ones go. */
+  | { type: 'reloadPrayerTimes' };
 
 export function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
@@ -67,6 +72,10 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
         prayerTimes: [...state.prayerTimes, ...action.prayerTimes],
         nextPrayer: action.nextPrayer ?? state.nextPrayer,
       };
+    case 'nextPrayer':
+      return { ...state, nextPrayer: action.nextPrayer };
+    case 'reloadPrayerTimes':
+      return { ...state, prayerTimes: [], nextPrayer: 0 };
   }
 }
 
@@ -91,12 +100,31 @@ export function HomePage() {
   const [state, dispatch] = useReducer(homeReducer, undefined, freshHomeState);
   const shown = useRef(true);
   const insets = useSafeAreaInsets();
+  // Each run of the first-shown work: the first, and each return after the day moved on.
+  const [run, setRun] = useState(0);
+  const ranAt = useRef(now());
+
+  useEveryMinute(() => {
+    const next = markedPrayer(state.prayerTimes, now());
+    if (next !== undefined && next !== state.nextPrayer) {
+      dispatch({ type: 'nextPrayer', nextPrayer: next });
+    }
+  });
+  useForegroundReturn(
+    (at) => outdated(ranAt.current, at, state.prayerTimes),
+    () => {
+      dispatch({ type: 'reloadPrayerTimes' });
+      setRun((n) => n + 1);
+    },
+  );
 
   useEffect(() => {
     shown.current = true;
+    ranAt.current = now();
+    let current = true;
     getHomePrayerTimes()
       .then((result) => {
-        if (!shown.current || result === 'error') return;
+        if (!shown.current || !current || result === 'error') return;
         dispatch({
           type: 'prayerTimes',
           prayerTimes: result.prayerTimes,
@@ -107,8 +135,9 @@ export function HomePage() {
       .catch(() => {});
     return () => {
       shown.current = false;
+      current = false;
     };
-  }, []);
+  }, [run]);
 
   function countTap() {
     const outcome = tapRing(state);
@@ -144,7 +173,9 @@ export function HomePage() {
       <View style={styles.header}>
         <View>
           <Text style={[font(sh(0.01895734597)), { color: ink }]}>{greeting(today)}</Text>
-          <Text style={[font(sh(0.01895734597)), { color: ink }]}>{hijriDateText(today)}</Text>
+          <Text style={[font(sh(0.01895734597)), { color: ink }]}>
+            {hijriDateText(today, hijriCorrection.days)}
+          </Text>
         </View>
         <Image
           source={image('assets/ramadan.png')}

@@ -1,5 +1,7 @@
-import { fakeHttp } from './platform/http/fake';
+import { hijriCorrection } from './hijri';
+import { fakeHttp, type HttpResponse } from './platform/http/fake';
 import { fakeLocation, type LocationPermission } from './platform/location/fake';
+import { fakePrayerCalc } from './platform/prayerCalc/fake';
 import { buildSettings } from './platform/settings';
 import {
   ACCEPT_HEADER,
@@ -7,6 +9,8 @@ import {
   type HomeTimings,
   locate,
   nextPrayerIndex,
+  outdated,
+  retrievePrayerTimes,
   retrieveReply,
   timingsUrl,
 } from './prayer';
@@ -74,13 +78,18 @@ describe('the request', () => {
       },
     ]);
     expect(ACCEPT_HEADER).toBe(fakeHttp.requests[0].headers.Accept);
-    expect(outcome).toEqual({ kind: 'reply', reply: reply() });
+    expect(outcome).toEqual({
+      kind: 'reply',
+      reply: reply(),
+      position: fakeLocation.position,
+      at: new Date(2024, 2, 11, 8, 15, 30, 42),
+    });
   });
 
   it('decodes the body whatever the status, and fails on a body that is not JSON', async () => {
     const refusal = { code: 400, status: 'BAD_REQUEST', data: 'Please specify a valid date' };
     fakeHttp.replyJson(refusal, 400);
-    expect(await retrieveReply()).toEqual({ kind: 'reply', reply: refusal });
+    expect(await retrieveReply()).toMatchObject({ kind: 'reply', reply: refusal });
 
     fakeHttp.answer = { status: 502, body: '<html><body>Bad Gateway</body></html>' };
     expect(await retrieveReply()).toMatchObject({ kind: 'failed', error: expect.any(SyntaxError) });
@@ -222,11 +231,6 @@ describe("the home screen's retrieval", () => {
         nextPrayer: undefined,
       },
     ],
-    [
-      'a missing key and a number are read as text',
-      { answer: reply({ Fajr: '04:30', Dhuhr: 1150, Asr: '14:45', Maghrib: null }) },
-      { prayerTimes: ['04:30', '1150', '14:45', 'null', 'null'], nextPrayer: undefined },
-    ],
   ])('%s', async (_case, { answer = reply(), at = 13 }, expected) => {
     jest.useFakeTimers({ now: new Date(2024, 4, 1, at, 0) });
     fakeHttp.replyJson(answer);
@@ -239,15 +243,121 @@ describe("the home screen's retrieval", () => {
     expect(fakeHttp.requests).toEqual([]);
   });
 
+  it('gives the calculated times, with the next one marked, when the service fails', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 0) });
+    fakeHttp.answer = new TypeError('Network request failed');
+    expect(await getHomePrayerTimes()).toEqual({
+      prayerTimes: ['04:30', '11:45', '15:10', '17:40', '19:10'],
+      nextPrayer: 2,
+    });
+  });
+
   it.each([
     ['no position fix', () => (fakeLocation.positionError = new Error('no fix'))],
+    [
+      'no network, on a day the phone cannot work out',
+      () => {
+        fakeHttp.answer = new TypeError('Network request failed');
+        fakePrayerCalc.unavailable = true;
+      },
+    ],
+  ])('rejects on %s', async (_case, arrange) => {
+    arrange();
+    await expect(getHomePrayerTimes()).rejects.toThrow();
+  });
+});
+
+describe('the service first, the calculation behind it', () => {
+  const CALCULATED = ['04:30', '11:45', '15:10', '17:40', '19:10'];
+
+  it.each<[string, () => void]>([
     ['no network', () => (fakeHttp.answer = new TypeError('Network request failed'))],
     ['an HTML error page', () => (fakeHttp.answer = { status: 502, body: '<html></html>' })],
     ['an error status without timings', () => fakeHttp.replyJson({ code: 400, data: 'bad' }, 400)],
     ['a reply without data', () => fakeHttp.replyJson({ code: 200 })],
     ['a JSON list', () => fakeHttp.replyJson([{ data: { timings: TIMINGS } }])],
-  ])('rejects on %s', async (_case, arrange) => {
+    ['a missing Isha', () => fakeHttp.replyJson(reply({ ...TIMINGS, Isha: undefined }))],
+    ['a null Maghrib', () => fakeHttp.replyJson(reply({ ...TIMINGS, Maghrib: null }))],
+    ['a number for Dhuhr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Dhuhr: 1150 }))],
+    ['"xx" for Asr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Asr: 'xx' }))],
+    ['"25:99" for Fajr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: '25:99' }))],
+    ['"24:00" for Isha', () => fakeHttp.replyJson(reply({ ...TIMINGS, Isha: '24:00' }))],
+    ['"4:30" for Fajr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: '4:30' }))],
+    ['"04:300" for Fajr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: '04:300' }))],
+  ])('works the times out on the phone on %s', async (_case, arrange) => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 0) });
     arrange();
-    await expect(getHomePrayerTimes()).rejects.toThrow();
+    expect(await retrievePrayerTimes()).toEqual({ kind: 'calculated', timings: CALCULATED });
+    expect(fakePrayerCalc.calls).toEqual([
+      { ...fakeLocation.position, day: new Date(2024, 4, 1, 13, 0), ishaMinutes: 90 },
+    ]);
+  });
+
+  it.each([
+    ['plain times', TIMINGS],
+    ['times with a zone label', { ...TIMINGS, Fajr: '04:30 (EET)', Isha: '18:45 (+03)' }],
+    ['the last minute of the day', { ...TIMINGS, Isha: '23:59' }],
+  ])('keeps a reply with %s as received, calculating nothing', async (_case, timings) => {
+    fakeHttp.replyJson(reply(timings), 200);
+    expect(await retrievePrayerTimes()).toEqual({
+      kind: 'service',
+      reply: reply(timings),
+      timings: Object.values(timings),
+    });
+    expect(fakePrayerCalc.calls).toEqual([]);
+  });
+
+  it.each([
+    // day, stored correction, Isha
+    ['29 Shaban 1445', new Date(2024, 2, 10, 9), 0, '19:10'],
+    ['29 Shaban 1445, a day later', new Date(2024, 2, 10, 9), 1, '19:40'],
+    ['1 Ramadan 1445', new Date(2024, 2, 11, 9), 0, '19:40'],
+    ['1 Ramadan 1445, a day earlier', new Date(2024, 2, 11, 9), -1, '19:10'],
+  ])('puts Isha by the Ramadan rule on %s', async (_case, day, offset, isha) => {
+    jest.useFakeTimers({ now: day });
+    hijriCorrection.days = offset;
+    fakeHttp.answer = new TypeError('Network request failed');
+    const outcome = await retrievePrayerTimes();
+    expect(outcome.kind === 'calculated' && outcome.timings[4]).toBe(isha);
+  });
+
+  it('gives up on a service that has not answered in 15 seconds, and drops its late answer', async () => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 0) });
+    let answer!: (response: HttpResponse) => void;
+    fakeHttp.answer = () => new Promise<HttpResponse>((resolve) => (answer = resolve));
+    let outcome: unknown;
+    void retrievePrayerTimes().then((o) => (outcome = o));
+
+    await jest.advanceTimersByTimeAsync(14_999);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual({ kind: 'calculated', timings: CALCULATED });
+
+    answer({ status: 200, body: JSON.stringify(reply()) });
+    await jest.advanceTimersByTimeAsync(0);
+    expect(outcome).toEqual({ kind: 'calculated', timings: CALCULATED });
+  });
+
+  it('does not calculate without a position', async () => {
+    fakeLocation.enabled = false;
+    expect(await retrievePrayerTimes()).toEqual({ kind: 'locationUnavailable' });
+    fakeLocation.enabled = true;
+    fakeLocation.positionError = new Error('no fix');
+    expect(await retrievePrayerTimes()).toMatchObject({ kind: 'failed' });
+    expect(fakePrayerCalc.calls).toEqual([]);
+  });
+});
+
+describe('outdated', () => {
+  const times = Object.values(TIMINGS);
+  it.each([
+    ['a minute later', '2024-05-01T12:00', '2024-05-01T12:01', false],
+    ['past Asr', '2024-05-01T13:10', '2024-05-01T14:45', true],
+    ['just before Asr', '2024-05-01T13:10', '2024-05-01T14:44', false],
+    ['past the greeting hour', '2024-05-01T12:50', '2024-05-01T13:00', true],
+    ['the next day at the same minute', '2024-05-01T21:00', '2024-05-02T21:00', true],
+    ['after Isha, before midnight', '2024-05-01T19:00', '2024-05-01T23:59', false],
+  ])('%s', (_case, since, at, expected) => {
+    expect(outdated(new Date(since), new Date(at), times)).toBe(expected);
   });
 });

@@ -1,7 +1,9 @@
+import { greeting, hijriCorrection } from './hijri';
 import { now } from './platform/clock';
 import { http } from './platform/http';
 import { location, type Position } from './platform/location';
 import { buildSettings } from './platform/settings';
+import { calculatedPrayerTimes } from './prayerCalculation';
 
 /** The prayers by index, as every screen names them. */
 export const PRAYER_NAMES: readonly string[] = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
@@ -85,25 +87,43 @@ export function timingsUrl(base: string, localDateTime: Date, position: Position
   );
 }
 
+/** How long the service has to answer before the request counts as failed. */
+export const REQUEST_TIMEOUT_MS = 15_000;
+
 /** What a retrieval came to, before either screen reads the reply. */
 export type Retrieval =
-  | { kind: 'reply'; reply: unknown }
-  | { kind: 'locationUnavailable' }
-  | { kind: 'failed'; error: unknown };
+  | { kind: 'reply'; reply: unknown; position: Position; at: Date }
+  /** `position` and `at` are there when the failure came after the fix. */
+  | { kind: 'failed'; error: unknown; position?: Position; at?: Date }
+  | { kind: 'locationUnavailable' };
+
+/** The promise's outcome, or a rejection once `ms` have passed without one. */
+function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`no answer within ${ms} ms`)), ms);
+  });
+  // An answer after the expiry settles nothing: the race is already decided.
+  return Promise.race([promise, expiry]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Location, then one GET, then the body decoded as JSON whatever the status: an error
  * status with a JSON body is read like any other reply. Never rejects.
  */
 export async function retrieveReply(): Promise<Retrieval> {
+  let position: Position | undefined;
+  let at: Date | undefined;
   try {
-    const position = await locate();
-    if (position === 'error') return { kind: 'locationUnavailable' };
-    const url = timingsUrl(buildSettings.prayerApiBase, now(), position);
-    const response = await http.get(url, { Accept: ACCEPT_HEADER });
-    return { kind: 'reply', reply: JSON.parse(response.body) as unknown };
+    const located = await locate();
+    if (located === 'error') return { kind: 'locationUnavailable' };
+    position = located;
+    at = now();
+    const url = timingsUrl(buildSettings.prayerApiBase, at, position);
+    const response = await withinTime(http.get(url, { Accept: ACCEPT_HEADER }), REQUEST_TIMEOUT_MS);
+    return { kind: 'reply', reply: JSON.parse(response.body) as unknown, position, at };
   } catch (error) {
-    return { kind: 'failed', error };
+    return { kind: 'failed', error, position, at };
   }
 }
 
@@ -131,6 +151,45 @@ export function readTimings(reply: unknown): TimingsRead {
   const timings = data.timings;
   if (!isRecord(timings)) return { ok: false, reason: 'no timings' };
   return { ok: true, timings: PRAYER_KEYS.map((key) => asText(timings[key])) };
+}
+
+/** A time the screens can use: a valid hour and minute first, whatever follows. */
+const CLOCK_FIRST = /^([01][0-9]|2[0-3]):[0-5][0-9](?![0-9])/;
+
+/** The five timings of a reply, or undefined when any of them is not a usable time. */
+export function usableTimings(reply: unknown): string[] | undefined {
+  const read = readTimings(reply);
+  return read.ok && read.timings.every((t) => CLOCK_FIRST.test(t)) ? read.timings : undefined;
+}
+
+// ---------------------------------------------------------------------------------------
+// The service first, the phone's own calculation behind it
+
+export type PrayerTimesOutcome =
+  /** The service's times, as received. */
+  | { kind: 'service'; reply: unknown; timings: string[] }
+  /** Worked out on the phone, since the service gave nothing usable. */
+  | { kind: 'calculated'; timings: string[] }
+  | { kind: 'locationUnavailable' }
+  | { kind: 'failed'; error: unknown };
+
+/** The day's times from the service, or from the phone when the service fails. Never rejects. */
+export async function retrievePrayerTimes(): Promise<PrayerTimesOutcome> {
+  const outcome = await retrieveReply();
+  if (outcome.kind === 'locationUnavailable') return outcome;
+  if (outcome.kind === 'reply') {
+    const timings = usableTimings(outcome.reply);
+    if (timings) return { kind: 'service', reply: outcome.reply, timings };
+  }
+  if (outcome.position && outcome.at) {
+    const calculated = calculatedPrayerTimes(outcome.position, outcome.at, hijriCorrection.days);
+    if (calculated) return { kind: 'calculated', timings: calculated.timings };
+  }
+  return {
+    kind: 'failed',
+    error:
+      outcome.kind === 'failed' ? outcome.error : new Error('prayer-times reply is not usable'),
+  };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -171,23 +230,60 @@ export function nextPrayerIndex(timings: readonly string[], at: Date): NextPraye
   return { ok: true, index: 0, laterToday: false };
 }
 
+/**
+ * The prayer to mark once the day has moved on to `at`, as a fresh look would mark it:
+ * Fajr when every time has passed; undefined when a time does not parse (nothing moves).
+ */
+export function markedPrayer(timings: readonly string[], at: Date): number | undefined {
+  const next = nextPrayerIndex(timings, at);
+  if (!next.ok) return undefined;
+  return next.laterToday ? next.index : 0;
+}
+
+/**
+ * Whether what a screen worked out at `since` is out of date at `at`: another day, the
+ * other greeting, or a prayer time reached in between.
+ */
+export function outdated(since: Date, at: Date, timings: readonly string[]): boolean {
+  if (since.toDateString() !== at.toDateString()) return true;
+  if (greeting(since) !== greeting(at)) return true;
+  const before = nextPrayerIndex(timings, since);
+  const after = nextPrayerIndex(timings, at);
+  return (
+    before.ok &&
+    after.ok &&
+    (before.index !== after.index || before.laterToday !== after.laterToday)
+  );
+}
+
 // ---------------------------------------------------------------------------------------
 // The prayer tab's flow
 
-/** What the prayer tab's retrieval gave: the decoded reply, or an error code. */
-export type PrayerData = { kind: 'reply'; reply: unknown } | { kind: 'code'; code: ErrorCode };
+/** What the prayer tab's retrieval gave: the service's reply, calculated times, or an error code. */
+export type PrayerData =
+  | { kind: 'reply'; reply: unknown }
+  | { kind: 'calculated'; timings: string[] }
+  | { kind: 'code'; code: ErrorCode };
 
 /** The prayer tab's retrieval: every failure becomes "networkError"; it never rejects. */
 export async function getprayerTime(): Promise<PrayerData> {
-  const outcome = await retrieveReply();
+  const outcome = await retrievePrayerTimes();
   switch (outcome.kind) {
-    case 'reply':
+    case 'service':
       return { kind: 'reply', reply: outcome.reply };
+    case 'calculated':
+      return { kind: 'calculated', timings: outcome.timings };
     case 'locationUnavailable':
       return { kind: 'code', code: 'error' };
     case 'failed':
       return { kind: 'code', code: 'networkError' };
   }
+}
+
+/** The next-prayer line: its name, a space and its time; "" when a time does not parse. */
+export function nextPrayerLine(timings: readonly string[], at: Date): string {
+  const next = nextPrayerIndex(timings, at);
+  return next.ok ? `${PRAYER_NAMES[next.index]} ${timings[next.index]}` : '';
 }
 
 export interface PrayerTabTimings {
@@ -203,12 +299,7 @@ export interface PrayerTabTimings {
 export function getdata(reply: unknown, at: Date): PrayerTabTimings {
   const read = readTimings(reply);
   if (!read.ok) return { prayerTimes: [], nextPrayerText: '' };
-  const next = nextPrayerIndex(read.timings, at);
-  if (!next.ok) return { prayerTimes: read.timings, nextPrayerText: '' };
-  return {
-    prayerTimes: read.timings,
-    nextPrayerText: `${PRAYER_NAMES[next.index]} ${read.timings[next.index]}`,
-  };
+  return { prayerTimes: read.timings, nextPrayerText: nextPrayerLine(read.timings, at) };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -222,19 +313,17 @@ export interface HomeTimings {
 /**
  * The home screen's retrieval. Resolves 'error' when location is unavailable, rejects on
  * any other failure (the caller ignores it), and otherwise resolves with the five
- * timings as received and, when the next-prayer rule succeeded and found a later time,
+ * timings, as received or as calculated on the phone, and, when the next-prayer rule succeeded and found a later time,
  * its index (undefined when none is later or a minute did not parse: the home screen
  * then keeps 0).
  */
 export async function getHomePrayerTimes(): Promise<HomeTimings | 'error'> {
-  const outcome = await retrieveReply();
+  const outcome = await retrievePrayerTimes();
   if (outcome.kind === 'locationUnavailable') return 'error';
   if (outcome.kind === 'failed') throw outcome.error;
-  const read = readTimings(outcome.reply);
-  if (!read.ok) throw new Error(`prayer-times reply has ${read.reason}`);
-  const next = nextPrayerIndex(read.timings, now());
+  const next = nextPrayerIndex(outcome.timings, now());
   return {
-    prayerTimes: read.timings,
+    prayerTimes: outcome.timings,
     nextPrayer: next.ok && next.laterToday ? next.index : undefined,
   };
 }

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   StyleSheet,
   type ImageStyle,
@@ -7,13 +7,18 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { hijriCorrection } from './hijri';
 import { fakeHttp, type HttpResponse } from './platform/http/fake';
 import { fakeLocation } from './platform/location/fake';
+import { fakePrayerCalc } from './platform/prayerCalc/fake';
+import { PRAYER_NAMES } from './prayer';
 import { PrayerTime } from './prayertime';
+import { returnToApp } from './testing/appState';
 import { theme } from './theme';
 
 const NETWORK = 'خطأ: تأكد من اتصالك بالشبكة';
 const PERMISSION = 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع';
+const CALCULATED_NOTE = 'المواقيت محسوبة على الجهاز';
 const NEXT_LINE = /^(الفجر|الظهر|العصر|المغرب|العشاء) /;
 
 const TIMINGS = { Fajr: '04:30', Dhuhr: '11:50', Asr: '14:45', Maghrib: '17:20', Isha: '18:45' };
@@ -98,14 +103,11 @@ describe('PrayerTime', () => {
       'networkError',
     ],
     [
-      'no network',
-      () => (fakeHttp.answer = new TypeError('Network request failed')),
-      NETWORK,
-      'networkError',
-    ],
-    [
-      'an HTML error page',
-      () => (fakeHttp.answer = { status: 502, body: '<html><body>502</body></html>' }),
+      'no network, on a day the phone cannot work out',
+      () => {
+        fakeHttp.answer = new TypeError('Network request failed');
+        fakePrayerCalc.unavailable = true;
+      },
       NETWORK,
       'networkError',
     ],
@@ -118,44 +120,104 @@ describe('PrayerTime', () => {
     expect(log.mock.calls).toEqual([['//////////////////'], [code]]);
   });
 
-  it.each([
-    ['a reply without "data"', { code: 200, status: 'OK' }, []],
-    [
-      'an error status without timings',
-      { code: 400, status: 'BAD_REQUEST', data: 'Please specify a valid date' },
-      [],
-    ],
-    [
-      'times with a zone suffix',
-      reply({
-        Fajr: '04:30 (EET)',
-        Dhuhr: '11:50 (EET)',
-        Asr: '14:45 (EET)',
-        Maghrib: '17:20 (EET)',
-        Isha: '18:45 (EET)',
-      }),
-      [
-        'الفجر 04:30 (EET)',
-        'الظهر 11:50 (EET)',
-        'العصر 14:45 (EET)',
-        'المغرب 17:20 (EET)',
-        'العشاء 18:45 (EET)',
-      ],
-    ],
-    [
-      'no Isha, after Maghrib',
-      reply({ Fajr: '04:30', Dhuhr: '11:50', Asr: '14:45', Maghrib: '17:20' }),
-      ['الفجر 04:30', 'الظهر 11:50', 'العصر 14:45', 'المغرب 17:20', 'العشاء null'],
-    ],
-  ])('on %s shows the page with an empty next-prayer line', async (_case, body, rows) => {
-    fakeHttp.replyJson(body, body.code);
+  it('shows the times with a zone suffix as received, with an empty next-prayer line', async () => {
+    const suffixed = Object.fromEntries(
+      Object.entries(TIMINGS).map(([key, time]) => [key, `${time} (EET)`]),
+    );
+    fakeHttp.replyJson(reply(suffixed));
     const { log } = await setup({ at: new Date(2024, 2, 11, 18, 0) });
 
     expect(screen.getByText('الصلاة القادمة')).toBeTruthy();
     expect(screen.queryByText(NEXT_LINE)).toBeNull();
-    for (const row of rows) expect(screen.getByLabelText(row)).toBeTruthy();
-    expect(screen.queryAllByLabelText(NEXT_LINE)).toHaveLength(rows.length);
+    for (const [i, time] of Object.values(TIMINGS).entries()) {
+      expect(screen.getByLabelText(`${PRAYER_NAMES[i]} ${time} (EET)`)).toBeTruthy();
+    }
+    expect(screen.queryByText(CALCULATED_NOTE)).toBeNull();
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['no network', () => (fakeHttp.answer = new TypeError('Network request failed'))],
+    ['an HTML error page', () => (fakeHttp.answer = { status: 502, body: '<html>502</html>' })],
+    [
+      'an error status without timings',
+      () => fakeHttp.replyJson({ code: 400, status: 'BAD_REQUEST', data: 'bad date' }, 400),
+    ],
+    ['a reply without "data"', () => fakeHttp.replyJson({ code: 200, status: 'OK' })],
+    ['a reply without Isha', () => fakeHttp.replyJson(reply({ ...TIMINGS, Isha: undefined! }))],
+    ['an Asr of "xx"', () => fakeHttp.replyJson(reply({ ...TIMINGS, Asr: 'xx' }))],
+  ])('on %s shows the times worked out on the phone, and says so', async (_case, arrange) => {
+    arrange();
+    // 1 Ramadan 1445 (the fake calculation's Maghrib is 17:40): Isha two hours after it.
+    const { log } = await setup({ at: new Date(2024, 2, 11, 16, 0) });
+
+    for (const row of [
+      'الفجر 04:30',
+      'الظهر 11:45',
+      'العصر 15:10',
+      'المغرب 17:40',
+      'العشاء 19:40',
+    ]) {
+      expect(screen.getByLabelText(row)).toBeTruthy();
+    }
+    expect(screen.getByText('المغرب 17:40')).toBeTruthy();
+    expect(screen.getByText(CALCULATED_NOTE)).toBeTruthy();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('retries from a failure message, and shows what the new retrieval gives', async () => {
+    fakeLocation.permission = 'deniedForever';
+    await setup();
+    expect(screen.getByText(PERMISSION)).toBeTruthy();
+
+    fakeLocation.permission = 'whileInUse'; // the user allowed location meanwhile
+    fakeHttp.replyJson(reply());
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    await act(async () => {});
+
+    expect(screen.getByText('العصر 14:45')).toBeTruthy();
+    expect(screen.queryByText(PERMISSION)).toBeNull();
+  });
+
+  it('moves the next-prayer line on at the minute of each prayer', async () => {
+    fakeHttp.replyJson(reply());
+    await setup({ at: new Date(2024, 2, 11, 14, 43, 30) });
+    expect(screen.getByText('العصر 14:45')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(89_000)); // 14:44:59
+    expect(screen.getByText('العصر 14:45')).toBeTruthy();
+    await act(() => jest.advanceTimersByTimeAsync(1_000)); // 14:45:00
+    expect(screen.getByText('المغرب 17:20')).toBeTruthy();
+
+    await act(() => jest.advanceTimersByTimeAsync(4 * 3_600_000)); // 18:45, Isha has come
+    expect(screen.getByText('الفجر 04:30')).toBeTruthy();
+  });
+
+  it('fetches again on coming back to the app after a prayer, the hour or the day has passed', async () => {
+    fakeHttp.replyJson(reply());
+    await setup({ at: new Date(2024, 2, 11, 12, 0) });
+    expect(fakeHttp.requests).toHaveLength(1);
+
+    await returnToApp(10 * 60_000); // 12:10: nothing has passed
+    expect(fakeHttp.requests).toHaveLength(1);
+
+    await returnToApp(12 * 3_600_000); // the next day, in the small hours
+    expect(fakeHttp.requests).toHaveLength(2);
+    expect(fakeHttp.requests[1].url).toContain('/2024-03-12T00:10:00.000?');
+    expect(screen.getByText('صباح الخير')).toBeTruthy();
+    expect(screen.getByText('2 رمضان 1445')).toBeTruthy();
+  });
+
+  it.each([
+    [-2, '28 شعبان 1445'],
+    [0, '1 رمضان 1445'],
+    [2, '3 رمضان 1445'],
+  ])('shows the Hijri date with a correction of %i days', async (days, line) => {
+    hijriCorrection.days = days;
+    fakeHttp.replyJson(reply());
+    await setup();
+    expect(screen.getByText(line)).toBeTruthy();
   });
 
   it('draws the rows in the night theme: dark panel, white text, accent lines left and bottom', async () => {

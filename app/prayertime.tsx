@@ -1,11 +1,26 @@
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { greeting, hijriDateText } from './hijri';
+import { greeting, hijriCorrection, hijriDateText } from './hijri';
 import { image } from './images';
 import { now } from './platform/clock';
-import { getdata, getprayerTime, PRAYER_NAMES, type PrayerData } from './prayer';
+import {
+  getdata,
+  getprayerTime,
+  nextPrayerLine,
+  outdated,
+  PRAYER_NAMES,
+  type PrayerData,
+} from './prayer';
 import {
   BOXED_TEXT_SCALE,
   cardShadow,
@@ -18,6 +33,7 @@ import {
   theme,
   WHITE,
 } from './theme';
+import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 
 interface PrayerTimeState {
   prayerTimes: string[];
@@ -39,9 +55,25 @@ const START: PrayerTimeState = {
 export function PrayerTime() {
   const [state, setState] = useState<PrayerTimeState>(START);
   const insets = useSafeAreaInsets();
+  // Each run of the first-shown work: a retry, or a return to the app after the day moved on.
+  const [run, setRun] = useState(0);
+  const ranAt = useRef(now());
+
+  const runAgain = () => {
+    setState(START);
+    setRun((n) => n + 1);
+  };
+
+  useEveryMinute(() => {
+    if (state.prayerTimes.length === 0) return;
+    const nextPrayerText = nextPrayerLine(state.prayerTimes, now());
+    if (nextPrayerText !== state.nextPrayerText) setState((s) => ({ ...s, nextPrayerText }));
+  });
+  useForegroundReturn((at) => outdated(ranAt.current, at, state.prayerTimes), runAgain);
 
   useEffect(() => {
     let shown = true;
+    ranAt.current = now();
     void getprayerTime().then((prayerData) => {
       // The tab may have been left while the request was out: drop the answer.
       if (!shown) return;
@@ -49,6 +81,16 @@ export function PrayerTime() {
         console.log('//////////////////');
         console.log(prayerData.code);
         setState((s) => ({ ...s, prayerData, hasError: true, isLoading: false }));
+        return;
+      }
+      if (prayerData.kind === 'calculated') {
+        setState((s) => ({
+          ...s,
+          prayerData,
+          prayerTimes: prayerData.timings,
+          nextPrayerText: nextPrayerLine(prayerData.timings, now()),
+          isLoading: false,
+        }));
         return;
       }
       // Times and next prayer land in the same change as the end of loading, so the
@@ -65,7 +107,7 @@ export function PrayerTime() {
     return () => {
       shown = false;
     };
-  }, []);
+  }, [run]);
 
   const accent = css(theme.mainColor);
 
@@ -84,6 +126,14 @@ export function PrayerTime() {
         <Text style={[font(20, 700), { color: css(WHITE), textAlign: 'center' }]}>
           {network ? 'خطأ: تأكد من اتصالك بالشبكة' : 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع'}
         </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="إعادة المحاولة"
+          onPress={runAgain}
+          style={[styles.retry, { borderColor: css(WHITE) }]}
+        >
+          <Text style={[font(16, 700), { color: css(WHITE) }]}>إعادة المحاولة</Text>
+        </Pressable>
       </View>
     );
   }
@@ -114,7 +164,7 @@ export function PrayerTime() {
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
               style={[font(sh(15 / 844), 500), { color: white }]}
             >
-              {hijriDateText(today)}
+              {hijriDateText(today, hijriCorrection.days)}
             </Text>
           </View>
           <Image
@@ -168,6 +218,9 @@ export function PrayerTime() {
               <Text style={[font(15, 700), { color: ink }]}>{time}</Text>
             </View>
           ))}
+          {state.prayerData?.kind === 'calculated' && (
+            <Text style={[font(13, 500), { color: ink }]}>المواقيت محسوبة على الجهاز</Text>
+          )}
         </ScrollView>
       </View>
     </View>
@@ -177,6 +230,13 @@ export function PrayerTime() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  retry: {
+    marginTop: 16,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderWidth: 1.5,
+    borderRadius: 12,
+  },
   header: { gap: 4 },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   panel: {

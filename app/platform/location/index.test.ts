@@ -29,13 +29,23 @@ describe('location', () => {
     },
   );
 
-  it('takes one high-accuracy fix and gives its coordinates', async () => {
-    mocked.getCurrentPositionAsync.mockResolvedValue({
+  it('takes high-accuracy fixes, offering the accuracy dialog on the first one only', async () => {
+    mocked.getCurrentPositionAsync.mockResolvedValueOnce({
       coords: { latitude: 21.42, longitude: 39.83 },
     } as Location.LocationObject);
+    // The user turns the dialog down: the fix fails, and the next one comes without it.
+    mocked.getCurrentPositionAsync.mockRejectedValueOnce(new Error('location accuracy is off'));
+    mocked.getCurrentPositionAsync.mockResolvedValue({
+      coords: { latitude: 30.04, longitude: 31.23 },
+    } as Location.LocationObject);
+
     expect(await location.currentPosition()).toEqual({ latitude: 21.42, longitude: 39.83 });
-    expect(mocked.getCurrentPositionAsync).toHaveBeenCalledWith({
-      accuracy: Location.Accuracy.High,
-    });
+    await expect(location.currentPosition()).rejects.toThrow('accuracy');
+    expect(await location.currentPosition()).toEqual({ latitude: 30.04, longitude: 31.23 });
+    expect(mocked.getCurrentPositionAsync.mock.calls).toEqual([
+      [{ accuracy: Location.Accuracy.High, mayShowUserSettingsDialog: true }],
+      [{ accuracy: Location.Accuracy.High, mayShowUserSettingsDialog: false }],
+      [{ accuracy: Location.Accuracy.High, mayShowUserSettingsDialog: false }],
+    ]);
   });
 });

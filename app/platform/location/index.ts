@@ -9,12 +9,21 @@ function permissionOf(answer: Location.LocationPermissionResponse): LocationPerm
   return answer.canAskAgain ? 'denied' : 'deniedForever';
 }
 
+// Android offers to turn on location accuracy when it is off; asked on every fix, that
+// dialog would come up on each visit to a prayer tab, so it is offered once per run.
+let accuracyDialogOffered = false;
+
 export const location = {
   servicesEnabled: () => Location.hasServicesEnabledAsync(),
   checkPermission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
   requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
   async currentPosition() {
-    const fix = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.High });
+    const mayShowUserSettingsDialog = !accuracyDialogOffered;
+    accuracyDialogOffered = true;
+    const fix = await Location.getCurrentPositionAsync({
+      accuracy: Location.Accuracy.High,
+      mayShowUserSettingsDialog,
+    });
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
 } satisfies LocationService;
