@@ -22,6 +22,9 @@ export function greeting(date: Date): string {
   return date.getHours() <= 12 ? 'صباح الخير' : 'مساء الخير';
 }
 
+/** The correction in force, read from storage at start-up and set again when changed. */
+export const hijriCorrection = { days: 0 };
+
 /** The corrections a user can pick, in days added to the calculated Hijri date. */
 export const HIJRI_OFFSETS: readonly number[] = [-2, -1, 0, 1, 2];
 

@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { hijriCorrection, readHijriOffset } from './hijri';
 import { MainPage } from './mainPage';
 import { type RootStackParamList } from './navigation';
 import { OneTheker } from './oneTheker';
@@ -43,6 +44,7 @@ export async function getMode(): Promise<void> {
     light = true; // a corrupted "mode" reads as absent
   }
   theme.lightMode = light;
+  hijriCorrection.days = prefs ? readHijriOffset(prefs) : 0;
 
   const palette = light ? lightcolorList : darkcolorList;
   try {

@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { HijriOffsetSetting } from './hijriOffsetSetting';
 import { image } from './images';
 import { startFreshApp, type RootNavigation } from './navigation';
 import { obtain, type Preferences } from './platform/preferences';
@@ -195,6 +196,7 @@ export function Settings() {
           *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
         </Text>
       </View>
+      <HijriOffsetSetting />
     </ScrollView>
   );
 }

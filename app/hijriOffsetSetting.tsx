@@ -1,0 +1,78 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { HIJRI_OFFSETS, hijriCorrection, hijriDateText } from './hijri';
+import { now } from './platform/clock';
+import { obtain } from './platform/preferences';
+import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
+
+/** "+1", "0", "-2": the sign shown, as a user counts days ahead or back. */
+const offsetText = (days: number) => (days > 0 ? `+${days}` : String(days));
+
+/** Takes the new correction at once and stores it; a failed write leaves it for this run. */
+function applyOffset(days: number) {
+  hijriCorrection.days = days;
+  obtain()
+    .then((prefs) => prefs.setInt('hijriOffset', days))
+    .catch(() => undefined); // storage gone: the correction still holds until the app closes
+}
+
+/** The settings card for moving the Hijri date by up to two days either way. */
+export function HijriOffsetSetting() {
+  const [days, setDays] = useState(hijriCorrection.days);
+  const ink = css(textColor());
+  const accent = css(theme.mainColor);
+
+  const choose = (value: number) => {
+    setDays(value);
+    applyOffset(value);
+  };
+
+  return (
+    <View
+      style={[
+        styles.card,
+        { width: sw(0.87692307692), backgroundColor: css(pageBackground()) },
+        cardShadow(),
+      ]}
+    >
+      <Text style={[font(sh(0.02014218009)), { color: ink }]}>تصحيح التاريخ الهجري</Text>
+      <Text style={[font(sh(0.01658767773)), { color: ink }]}>{hijriDateText(now(), days)}</Text>
+      <View style={styles.choices}>
+        {HIJRI_OFFSETS.map((value) => {
+          const chosen = value === days;
+          return (
+            <Pressable
+              key={value}
+              accessibilityRole="radio"
+              accessibilityLabel={`تصحيح التاريخ الهجري ${offsetText(value)}`}
+              accessibilityState={{ checked: chosen }}
+              onPress={() => choose(value)}
+              style={[
+                styles.choice,
+                { borderColor: accent, backgroundColor: chosen ? accent : 'transparent' },
+              ]}
+            >
+              <Text style={[font(16, 700), { color: chosen ? css(WHITE) : ink }]}>
+                {offsetText(value)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { margin: 15, borderRadius: 15, padding: 12, gap: 8, alignItems: 'flex-start' },
+  choices: { alignSelf: 'stretch', flexDirection: 'row', justifyContent: 'space-around' },
+  choice: {
+    minWidth: 44,
+    minHeight: 44,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
