@@ -4,7 +4,7 @@
 //
 //   node e2e/fakePrayerService.mjs [port]
 //
-// Controls:  POST /__fault/<name>   none | html | error-status | suffix | missing-key | refused
+// Controls:  POST /__fault/<name>   none | html | error-status | suffix | missing-key | refused | hang
 //            GET  /__requests       the timings requests seen so far: [{ method, url, path, headers }]
 //            DELETE /__requests     forget them
 import http from 'node:http';
@@ -14,7 +14,7 @@ import { pathToFileURL } from 'node:url';
 const require = createRequire(import.meta.url);
 const { toHijri } = require('hijri-converter');
 
-export const FAULTS = ['none', 'html', 'error-status', 'suffix', 'missing-key', 'refused'];
+export const FAULTS = ['none', 'html', 'error-status', 'suffix', 'missing-key', 'refused', 'hang'];
 
 /** The day's times every normal answer carries, whatever the date and place asked for. */
 export const DEFAULT_TIMINGS = {
@@ -238,6 +238,8 @@ export async function startFakePrayerService({ port = 0 } = {}) {
       req.socket.destroy();
       return;
     }
+    // A service that takes the request and never answers; closing the fake ends it.
+    if (fault === 'hang') return;
     if (req.method === 'GET' && url.pathname.startsWith('/v1/timings/')) {
       answerTimings(res, url, fault);
       return;

@@ -41,6 +41,7 @@ function isLoopback(url) {
  * - `geolocation`: `{ latitude, longitude }` grants the permission at that position;
  *   null leaves it denied.
  * - `time`: a Date or ISO string; the page's clock starts there and runs on from it.
+ * - `timezoneId`: the page's time zone; the test's own by default.
  * Resolves once the app has drawn its first page (the tab bar is up), to
  * `{ browser, context, page, screenshot(name), close() }` and, for asserts, the page's
  * uncaught errors (`pageErrors`), its console lines (`consoleMessages`) and the addresses
@@ -52,6 +53,7 @@ export async function launchApp({
   width = 390,
   height = 844,
   time,
+  timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone,
 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -63,8 +65,8 @@ export async function launchApp({
     const context = await browser.newContext({
       viewport: { width, height },
       locale: 'en-US',
-      // Same zone as the test, so a wall-clock time written in a test is the page's too.
-      timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
+      // Same zone as the test unless told, so a wall-clock time written in a test is the page's too.
+      timezoneId,
       ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
     });
 

@@ -55,12 +55,20 @@ test("shows today's times and the next prayer for the device's position", async 
   assert.deepEqual(app.pageErrors, []);
 });
 
-test('tells the user to check the network when the service answers with an error page', async () => {
+test('tells the user to check the network when neither the service nor the phone has the times, and tries again', async () => {
   await setPrayerFault('html');
-  const page = await openPrayerTab({ geolocation: POSITION, time: MIDDAY });
+  // Midsummer far north: the sun never sets, so there is nothing to calculate.
+  const page = await openPrayerTab({
+    geolocation: { latitude: 78.22, longitude: 15.65 },
+    time: '2024-06-21T12:00:00',
+  });
 
   await page.getByText('خطأ: تأكد من اتصالك بالشبكة', { exact: true }).waitFor();
   assert.ok((await prayerRequests()).length >= 1);
+
+  await setPrayerFault('none');
+  await tap(page, page.getByRole('button', { name: 'إعادة المحاولة', exact: true }));
+  await page.getByText('العصر 14:45', { exact: true }).waitFor();
 });
 
 test('tells the user to allow location, and asks nothing of the service, when location is refused', async () => {
@@ -69,4 +77,10 @@ test('tells the user to allow location, and asks nothing of the service, when lo
   await page.getByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع', { exact: true }).waitFor();
   await app.screenshot('prayer-times-no-location');
   assert.deepEqual(await prayerRequests(), []);
+
+  // Location allowed meanwhile: trying again needs no leaving of the tab.
+  await app.context.grantPermissions(['geolocation']);
+  await app.context.setGeolocation(POSITION);
+  await tap(page, page.getByRole('button', { name: 'إعادة المحاولة', exact: true }));
+  await page.getByText('العصر 14:45', { exact: true }).waitFor();
 });

@@ -1,0 +1,165 @@
+// Prayer times without the service: whatever way the local fake service fails, the home
+// strip and the prayer tab show the times worked out in the page, on the page's clock;
+// when the service answers, they show its times and nothing else.
+import assert from 'node:assert/strict';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { launchApp, setPrayerFault, tap } from './harness.mjs';
+
+// Cairo on 11 March 2024, 1 Ramadan 1445, at noon on the Cairo clock (UTC+2 that day).
+const CAIRO = { latitude: 30.0444, longitude: 31 };
+const NOON = '2024-03-11T12:00:00+02:00';
+// Worked out for that day and place (Umm al-Qura, Isha 120 minutes after Maghrib).
+const CALCULATED = ['04:49', '12:06', '15:30', '18:02', '20:02'];
+const NAMES = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+const NOTE = 'المواقيت محسوبة على الجهاز';
+const ACCENT = 'rgb(32, 170, 104)';
+const GREY = 'rgb(158, 158, 158)';
+
+let app;
+
+beforeEach(() => setPrayerFault('none'));
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await setPrayerFault('none');
+});
+
+const colourOf = (locator) => locator.evaluate((el) => getComputedStyle(el).color);
+
+/** The strip's colour of each time, in prayer order, once the strip is up. */
+async function stripColours(page, times) {
+  await page.getByText(times[4], { exact: true }).waitFor();
+  return Promise.all(times.map((time) => colourOf(page.getByText(time, { exact: true }))));
+}
+
+async function openPrayerTab(page) {
+  await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+}
+
+/** The five rows of the prayer tab, as their labels read, once they are up. */
+async function prayerRows(page, times) {
+  await page.getByLabel(`${NAMES[4]} ${times[4]}`, { exact: true }).waitFor();
+  for (const [i, time] of times.entries()) {
+    assert.ok(await page.getByLabel(`${NAMES[i]} ${time}`, { exact: true }).isVisible());
+  }
+}
+
+describe('without a usable answer from the service', () => {
+  for (const fault of ['html', 'error-status', 'missing-key', 'refused', 'hang']) {
+    test(`shows the calculated times on "${fault}"`, async () => {
+      await setPrayerFault(fault);
+      app = await launchApp({ geolocation: CAIRO, time: NOON, timezoneId: 'Africa/Cairo' });
+      const { page } = app;
+      // A service that never answers is given up after 15 seconds.
+      if (fault === 'hang') await page.clock.runFor(15_000);
+
+      assert.deepEqual(await stripColours(page, CALCULATED), [GREY, ACCENT, GREY, GREY, GREY]);
+      assert.equal(await page.getByText(NOTE).count(), 0, 'home shows no note');
+
+      await openPrayerTab(page);
+      if (fault === 'hang') {
+        await page.getByLabel('جار التحميل').waitFor();
+        await page.clock.runFor(15_000);
+      }
+      await prayerRows(page, CALCULATED);
+      assert.ok(await page.getByText('الظهر 12:06', { exact: true }).isVisible());
+      assert.ok(await page.getByText(NOTE, { exact: true }).isVisible());
+      assert.ok(await page.getByText('1 رمضان 1445', { exact: true }).isVisible());
+      if (fault === 'html') await app.screenshot('prayer-times-calculated');
+      assert.deepEqual(app.pageErrors, []);
+    });
+  }
+
+  test('takes the time zone from the device: the same place on a clock an hour ahead', async () => {
+    await setPrayerFault('refused');
+    app = await launchApp({
+      geolocation: CAIRO,
+      time: '2024-03-11T12:00:00+03:00',
+      timezoneId: 'Asia/Riyadh',
+    });
+    await openPrayerTab(app.page);
+    await prayerRows(app.page, ['05:49', '13:06', '16:30', '19:02', '21:02']);
+  });
+
+  test('the Hijri correction moves the date and, a day back out of Ramadan, Isha to 90 minutes', async () => {
+    await setPrayerFault('html');
+    app = await launchApp({
+      geolocation: CAIRO,
+      time: NOON,
+      timezoneId: 'Africa/Cairo',
+      storage: { hijriOffset: '-1' },
+    });
+    const { page } = app;
+    await stripColours(page, ['04:49', '12:06', '15:30', '18:02', '19:32']);
+    assert.ok(await page.getByText('29 شعبان 1445', { exact: true }).isVisible());
+  });
+});
+
+describe('with the service answering', () => {
+  test('shows its times as received, a zone label included, and no note', async () => {
+    await setPrayerFault('suffix');
+    app = await launchApp({ geolocation: CAIRO, time: NOON, timezoneId: 'Africa/Cairo' });
+    const { page } = app;
+    await page.getByText('18:45 (EET)', { exact: true }).waitFor();
+    await openPrayerTab(page);
+    await prayerRows(
+      page,
+      ['04:30', '11:50', '14:45', '17:20', '18:45'].map((t) => `${t} (EET)`),
+    );
+    assert.equal(await page.getByText(NOTE).count(), 0);
+    for (const time of CALCULATED) assert.equal(await page.getByText(time).count(), 0);
+  });
+
+  test('the home strip moves its light on at the minute of the prayer', async () => {
+    app = await launchApp({
+      geolocation: CAIRO,
+      time: '2024-03-11T14:44:30+02:00',
+      timezoneId: 'Africa/Cairo',
+    });
+    const { page } = app;
+    const times = ['04:30', '11:50', '14:45', '17:20', '18:45'];
+    assert.deepEqual(await stripColours(page, times), [GREY, GREY, ACCENT, GREY, GREY]);
+    await page.clock.runFor(30_000);
+    await page.waitForFunction(
+      ([time, accent]) =>
+        [...document.querySelectorAll('div')].some(
+          (el) => el.textContent === time && getComputedStyle(el).color === accent,
+        ),
+      ['17:20', ACCENT],
+    );
+    assert.deepEqual(await stripColours(page, times), [GREY, GREY, GREY, ACCENT, GREY]);
+  });
+
+  test('the prayer tab names the next prayer anew at the minute of the prayer', async () => {
+    app = await launchApp({
+      geolocation: CAIRO,
+      time: '2024-03-11T17:19:00+02:00',
+      timezoneId: 'Africa/Cairo',
+    });
+    const { page } = app;
+    await openPrayerTab(page);
+    await page.getByText('المغرب 17:20', { exact: true }).waitFor();
+    await page.clock.runFor(60_000);
+    await page.getByText('العشاء 18:45', { exact: true }).waitFor();
+  });
+});
+
+describe('the Hijri correction setting', () => {
+  test('a day forward shows on home and survives a reload', async () => {
+    app = await launchApp({ geolocation: CAIRO, time: NOON, timezoneId: 'Africa/Cairo' });
+    const { page } = app;
+    await page.getByText('1 رمضان 1445', { exact: true }).waitFor();
+
+    await tap(page, page.getByRole('tab', { name: 'الإعدادات' }));
+    await tap(page, page.getByRole('radio', { name: 'تصحيح التاريخ الهجري +1', exact: true }));
+    await page.getByText('2 رمضان 1445', { exact: true }).waitFor();
+    await app.screenshot('settings-hijri-correction');
+    assert.equal(await page.evaluate(() => localStorage.getItem('hijriOffset')), '1');
+
+    await page.reload();
+    await page.getByText('2 رمضان 1445', { exact: true }).waitFor();
+    assert.ok(await page.getByRole('tab', { name: 'الرئيسية', selected: true }).isVisible());
+  });
+});
