@@ -54,7 +54,8 @@ export function HijriOffsetSetting() {
               ]}
             >
               <Text style={[font(16, 700), { color: chosen ? css(WHITE) : ink }]}>
-                {offsetText(value)}
+                {/* Isolated left to right, so the sign stays before the digit in this page. */}
+                {`\u2066${offsetText(value)}\u2069`}
               </Text>
             </Pressable>
           );
