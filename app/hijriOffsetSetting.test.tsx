@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { App } from './main';
 import { fakeStorage } from './platform/preferences/fake';
@@ -41,9 +41,8 @@ describe('the Hijri correction setting', () => {
   it('stores a new correction, which the home tab and a later start both use', async () => {
     await openSettings({ hijriOffset: '"bad"' });
     fireEvent.press(choice('+1'));
-    await act(async () => {});
 
-    expect(fakeStorage.json('hijriOffset')).toBe(1);
+    await waitFor(() => expect(fakeStorage.json('hijriOffset')).toBe(1));
     expect(choice('+1').props.accessibilityState).toEqual({ checked: true });
     expect(screen.getByText('1 رمضان 1445')).toBeTruthy();
 

@@ -126,7 +126,8 @@ describe('main', () => {
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
     expect(backgroundOf('root-page')).toBe('#0c141e');
-    await act(async () => {}); // the home tab's retrieval lands before the test ends
+    // The home tab's retrieval lands before the test ends (the fake calculation's Fajr).
+    expect(await screen.findByText('04:30')).toBeTruthy();
   });
 
   it('keeps the launch screen over the spinner, and hides it once the main page is drawn', async () => {

@@ -174,9 +174,8 @@ describe('PrayerTime', () => {
     fakeHttp.replyJson(reply());
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
     expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
-    await act(async () => {});
 
-    expect(screen.getByText('العصر 14:45')).toBeTruthy();
+    expect(await screen.findByText('العصر 14:45')).toBeTruthy();
     expect(screen.queryByText(PERMISSION)).toBeNull();
   });
 

@@ -4,9 +4,13 @@ import { AppState, type AppStateStatus } from 'react-native';
 type Listener = (state: AppStateStatus) => void;
 const listeners = new Set<Listener>();
 
-jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-  listeners.add(listener as Listener);
-  return { remove: () => listeners.delete(listener as Listener) };
+// Spies are restored after every test, so each test listens afresh.
+beforeEach(() => {
+  listeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.add(listener as Listener);
+    return { remove: () => listeners.delete(listener as Listener) };
+  });
 });
 
 /**
