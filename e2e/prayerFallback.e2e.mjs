@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { launchApp, setPrayerFault, tap } from './harness.mjs';
+import { launchApp, prayerRequests, setPrayerFault, tap } from './harness.mjs';
 
 // Cairo on 11 March 2024, 1 Ramadan 1445, at noon on the Cairo clock (UTC+2 that day).
 const CAIRO = { latitude: 30.0444, longitude: 31 };
@@ -144,6 +144,34 @@ describe('with the service answering', () => {
     await page.clock.runFor(60_000);
     await page.getByText('العشاء 18:45', { exact: true }).waitFor();
   });
+});
+
+/** The page is hidden (the app in the background) or shown again, as the browser tells it. */
+const setVisibility = (page, state) =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { value: visibility, configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
+
+test('coming back the next morning, home greets the new day and fetches its times', async () => {
+  app = await launchApp({
+    geolocation: CAIRO,
+    time: '2024-03-11T21:00:00+02:00',
+    timezoneId: 'Africa/Cairo',
+  });
+  const { page } = app;
+  await page.getByText('مساء الخير', { exact: true }).waitFor();
+  await page.getByText('18:45', { exact: true }).waitFor();
+
+  await setVisibility(page, 'hidden');
+  await page.clock.setSystemTime(new Date('2024-03-12T06:00:00+02:00'));
+  await setVisibility(page, 'visible');
+
+  await page.getByText('صباح الخير', { exact: true }).waitFor();
+  await page.getByText('2 رمضان 1445', { exact: true }).waitFor();
+  const requests = await prayerRequests();
+  assert.match(requests.at(-1).url, /^\/v1\/timings\/2024-03-12T06:00/);
+  assert.equal(await page.getByText('18:45', { exact: true }).count(), 1);
 });
 
 describe('the Hijri correction setting', () => {
