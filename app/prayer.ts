@@ -313,9 +313,9 @@ export interface HomeTimings {
 /**
  * The home screen's retrieval. Resolves 'error' when location is unavailable, rejects on
  * any other failure (the caller ignores it), and otherwise resolves with the five
- * timings, as received or as calculated on the phone, and, when the next-prayer rule succeeded and found a later time,
- * its index (undefined when none is later or a minute did not parse: the home screen
- * then keeps 0).
+ * timings, as received or as calculated on the phone, and, when the next-prayer rule
+ * succeeded and found a later time, its index (undefined when none is later or a minute
+ * did not parse: the home screen then keeps 0).
  */
 export async function getHomePrayerTimes(): Promise<HomeTimings | 'error'> {
   const outcome = await retrievePrayerTimes();
