@@ -65,7 +65,7 @@ export async function launchApp({
     const context = await browser.newContext({
       viewport: { width, height },
       locale: 'en-US',
-      // Same zone as the test unless told, so a wall-clock time written in a test is the page's too.
+      // The test's zone unless told, so a wall-clock time written in a test is the page's too.
       timezoneId,
       ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
     });
