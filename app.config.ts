@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Build settings. Each has a default that works out of the box and an environment
 // variable that overrides it at build time (see the README).
@@ -58,6 +59,31 @@ export const buildSettings = {
     'https://play.google.com/store/apps/details?id=org.dailydevotions.athkar',
 };
 
+/**
+ * The screens set their own right-to-left frames and mean their left and right styles
+ * literally, so the phone's language must not mirror the layout again. Without RTL
+ * support in the manifest React Native lays out left to right from the very first launch,
+ * before any stored layout setting has been written.
+ */
+const withLayoutDirectionOfOwnFrames: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    AndroidConfig.Manifest.getMainApplicationOrThrow(mod.modResults).$['android:supportsRtl'] =
+      'false';
+    return mod;
+  });
+
+/** A new font size or display size is drawn by the running app, not by a restart. */
+const withScaleChangesInPlace: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (mod) => {
+    const activity = AndroidConfig.Manifest.getMainActivityOrThrow(mod.modResults);
+    const changes = new Set((activity.$['android:configChanges'] ?? '').split('|'));
+    changes.add('fontScale');
+    changes.add('density');
+    changes.delete('');
+    activity.$['android:configChanges'] = [...changes].join('|');
+    return mod;
+  });
+
 const config: ExpoConfig = {
   name: 'أذكار ومواقيت الصلاة',
   slug: 'daily-devotions',
@@ -111,6 +137,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-font',
+    // React Native's own layout-direction setting, written before the first screen draws.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
     // The reminders' status-bar icon (a white silhouette) and the accent it is tinted with.
     ['expo-notifications', { icon: './assets/notification-icon.png', color: '#20aa68' }],
     [
@@ -126,4 +154,4 @@ const config: ExpoConfig = {
   extra: { buildSettings },
 };
 
-export default config;
+export default withScaleChangesInPlace(withLayoutDirectionOfOwnFrames(config));

@@ -21,6 +21,7 @@ const platformLibraries = [
   'expo-localization',
   'expo-navigation-bar',
   'expo-splash-screen',
+  'expo-status-bar',
 ];
 
 module.exports = defineConfig([

@@ -5,12 +5,14 @@ import { fakeFonts } from './app/platform/fonts/fake';
 import { fakeHaptics } from './app/platform/haptics/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeKeepAwake } from './app/platform/keepAwake/fake';
+import { fakeLaunchScreen } from './app/platform/launchScreen/fake';
 import { fakeLocation } from './app/platform/location/fake';
 import { fakeNotifications } from './app/platform/notifications/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
 import { fakePrayerCalc } from './app/platform/prayerCalc/fake';
 import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
+import { fakeSystemBars } from './app/platform/systemBars/fake';
 import { rebuildMainAthkarName } from './app/data';
 import { hijriCorrection } from './app/hijri';
 import { resetTheme } from './app/theme';
@@ -20,6 +22,9 @@ jest.mock('./app/platform/fonts', () => jest.requireActual('./app/platform/fonts
 jest.mock('./app/platform/haptics', () => jest.requireActual('./app/platform/haptics/fake'));
 jest.mock('./app/platform/http', () => jest.requireActual('./app/platform/http/fake'));
 jest.mock('./app/platform/keepAwake', () => jest.requireActual('./app/platform/keepAwake/fake'));
+jest.mock('./app/platform/launchScreen', () =>
+  jest.requireActual('./app/platform/launchScreen/fake'),
+);
 jest.mock('./app/platform/location', () => jest.requireActual('./app/platform/location/fake'));
 jest.mock('./app/platform/notifications', () =>
   jest.requireActual('./app/platform/notifications/fake'),
@@ -30,6 +35,12 @@ jest.mock('./app/platform/preferences', () =>
 jest.mock('./app/platform/prayerCalc', () => jest.requireActual('./app/platform/prayerCalc/fake'));
 jest.mock('./app/platform/random', () => jest.requireActual('./app/platform/random/fake'));
 jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share/fake'));
+jest.mock('./app/platform/systemBars', () => jest.requireActual('./app/platform/systemBars/fake'));
+// The library's own stand-in: no insets unless a test gives a provider some.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 beforeEach(() => {
   fakeAds.reset();
@@ -37,12 +48,14 @@ beforeEach(() => {
   fakeHaptics.reset();
   fakeHttp.reset();
   fakeKeepAwake.reset();
+  fakeLaunchScreen.reset();
   fakeLocation.reset();
   fakeNotifications.reset();
   fakeStorage.reset();
   fakePrayerCalc.reset();
   fakeRandom.reset();
   fakeShare.reset();
+  fakeSystemBars.reset();
   resetTheme();
   rebuildMainAthkarName();
   hijriCorrection.days = 0;

@@ -130,7 +130,8 @@ describe('look', () => {
     expect(theme.screenWidth).toBe(width);
     const style = flat(tile(NAMES[3]));
     expect(style.width).toBeCloseTo(width * 0.39);
-    expect(style.height).toBeCloseTo(height * 0.1);
+    // At least that high: a large system font may make it taller.
+    expect(style.minHeight).toBeCloseTo(height * 0.1);
     expect(screen.getAllByTestId('category-icon')[0]).toHaveStyle({
       width: width * 0.06153846154,
       height: width * 0.06153846154,

@@ -1,10 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mainAthkarName, type AthkarCategory } from './data';
 import { image } from './images';
 import type { RootNavigation } from './navigation';
-import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme } from './theme';
+import {
+  BOXED_TEXT_SCALE,
+  cardShadow,
+  css,
+  font,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+  theme,
+} from './theme';
 
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;
@@ -39,7 +50,7 @@ function Tile({
         styles.tile,
         {
           width: sw(TILE_WIDTH),
-          height: sh(TILE_HEIGHT),
+          minHeight: sh(TILE_HEIGHT),
           backgroundColor: css(pageBackground()),
           borderColor: accent,
           opacity: pressed ? 0.8 : 1,
@@ -58,7 +69,12 @@ function Tile({
           tintColor: accent,
         }}
       />
-      <Text style={[font(17, 500), { color: css(textColor()) }]}>{category.name}</Text>
+      <Text
+        maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+        style={[font(17, 500), { color: css(textColor()) }]}
+      >
+        {category.name}
+      </Text>
     </Pressable>
   );
 }
@@ -66,6 +82,7 @@ function Tile({
 /** The athkar tab: a header picture and the categories as tiles, two to a row. */
 export function Athkar() {
   const navigation = useNavigation<RootNavigation>();
+  const insets = useSafeAreaInsets();
   const categories = mainAthkarName();
   const n = categories.length;
 
@@ -89,8 +106,12 @@ export function Athkar() {
   return (
     <View style={[styles.page, { backgroundColor: css(pageBackground()) }]}>
       <Image
+        testID="athkar-header"
         source={image('assets/ramadan.png')}
-        style={[styles.header, { width: sh(HEADER_SIDE), height: sh(HEADER_SIDE) }]}
+        style={[
+          styles.header,
+          { width: sh(HEADER_SIDE), height: sh(HEADER_SIDE), marginTop: 70 + insets.top },
+        ]}
       />
       <ScrollView style={styles.page}>{rows}</ScrollView>
     </View>
@@ -99,7 +120,7 @@ export function Athkar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { alignSelf: 'center', marginTop: 70, marginBottom: 30 },
+  header: { alignSelf: 'center', marginBottom: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tile: { margin: 8, borderRadius: 20, borderBottomWidth: 1.5, alignItems: 'center' },
 });

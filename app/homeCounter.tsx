@@ -1,7 +1,17 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from './images';
-import { cardSurface, css, font, inverseTextColor, sh, sw, textColor, theme } from './theme';
+import {
+  BOXED_TEXT_SCALE,
+  cardSurface,
+  css,
+  font,
+  inverseTextColor,
+  sh,
+  sw,
+  textColor,
+  theme,
+} from './theme';
 import { ProgressRing } from './widgets/ProgressRing';
 
 /** The quick counter's part of the home screen's state. */
@@ -134,7 +144,10 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
               durationMs={1000}
             >
               <View style={[styles.centre, { backgroundColor: accent }]}>
-                <Text style={[font(14, 700), { color: css(inverseTextColor()) }]}>
+                <Text
+                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                  style={[font(14, 700), { color: css(inverseTextColor()) }]}
+                >
                   {PHRASES[fields.thekerIndex].ring}
                 </Text>
               </View>
@@ -156,6 +169,7 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
                     </View>
                   )}
                   <Text
+                    maxFontSizeMultiplier={BOXED_TEXT_SCALE}
                     accessibilityRole="text"
                     accessibilityState={{ selected: current }}
                     style={[font(13, 700), { color: ink }]}
@@ -205,14 +219,19 @@ function LinkButton(props: {
           style={{ width: pictureSide, height: pictureSide, tintColor: ink }}
         />
       </View>
-      <Text style={[font(14, 700), styles.linkLabel, { color: ink }]}>{props.label}</Text>
+      <Text
+        maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+        style={[font(14, 700), styles.linkLabel, { color: ink }]}
+      >
+        {props.label}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   panel: {
-    height: 240,
+    minHeight: 240,
     borderRadius: 20,
     marginHorizontal: 28,
     marginVertical: 5,

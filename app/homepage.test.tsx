@@ -233,7 +233,8 @@ describe('verse card', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'آية اخرى' }));
 
-    expect(screen.getByText(ayat[5])).toBeOnTheScreen();
+    // Long verses run over several lines, with room for their marks between them.
+    expect(screen.getByText(ayat[5])).toHaveStyle({ fontSize: 14, lineHeight: 25 });
     expect(screen.queryByText(ayat[2])).toBeNull();
     expect(fakeRandom.queue).toEqual([]);
     await settle();

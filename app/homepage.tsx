@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mainAthkarName, ayat, type AthkarCategory } from './data';
 import { greeting, hijriCorrection, hijriDateText } from './hijri';
@@ -21,8 +22,20 @@ import { buildSettings } from './platform/settings';
 import { shareSheet } from './platform/share';
 import { getHomePrayerTimes, markedPrayer, outdated, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';
+import {
+  BOXED_TEXT_SCALE,
+  cardSurface,
+  css,
+  font,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+  theme,
+  vocalisedFont,
+  WHITE,
+} from './theme';
 import { vibrate } from './vibration';
-import { cardSurface, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
@@ -87,6 +100,7 @@ export function HomePage() {
   const navigation = useNavigation<RootNavigation>();
   const [state, dispatch] = useReducer(homeReducer, undefined, freshHomeState);
   const shown = useRef(true);
+  const insets = useSafeAreaInsets();
   // Each run of the first-shown work: the first, and each return after the day moved on.
   const [run, setRun] = useState(0);
   const ranAt = useRef(now());
@@ -153,8 +167,10 @@ export function HomePage() {
 
   return (
     <ScrollView
+      testID="home-page"
       style={{ backgroundColor: css(pageBackground()) }}
-      contentContainerStyle={styles.column}
+      // Clear of the status bar above and of the tab bar with the navigation bar below.
+      contentContainerStyle={{ paddingTop: 5 + insets.top, paddingBottom: 95 + insets.bottom }}
     >
       <View style={styles.header}>
         <View>
@@ -176,8 +192,18 @@ export function HomePage() {
               index === state.nextPrayer ? accent : css(theme.lightMode ? MID_GREY : WHITE);
             return (
               <View key={index} style={styles.stripColumn}>
-                <Text style={[font(15, 700), { color: colour }]}>{prayerName(index)}</Text>
-                <Text style={[font(15, 700), { color: colour }]}>{time}</Text>
+                <Text
+                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                  style={[font(15, 700), { color: colour }]}
+                >
+                  {prayerName(index)}
+                </Text>
+                <Text
+                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                  style={[font(15, 700), { color: colour }]}
+                >
+                  {time}
+                </Text>
               </View>
             );
           })}
@@ -224,7 +250,7 @@ export function HomePage() {
             />
           </Pressable>
         </View>
-        <Text style={[font(14), styles.aya, { color: ink }]}>{state.aya}</Text>
+        <Text style={[vocalisedFont(14), styles.aya, { color: ink }]}>{state.aya}</Text>
         <View style={styles.fill} />
         <Pressable
           accessibilityRole="button"
@@ -233,13 +259,15 @@ export function HomePage() {
           style={[
             styles.anotherVerse,
             {
-              height: sh(0.03791469194),
+              minHeight: sh(0.03791469194),
               width: sw(0.31538461538),
               backgroundColor: css(theme.mainColor, 0.5),
             },
           ]}
         >
-          <Text style={[font(14, 700), { color: ink }]}>آية اخرى</Text>
+          <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(14, 700), { color: ink }]}>
+            آية اخرى
+          </Text>
         </Pressable>
       </View>
 
@@ -275,7 +303,7 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
         styles.tile,
         cardSurface(),
         {
-          height: sh(0.1),
+          minHeight: sh(0.1),
           width: sw(0.39),
           borderColor: css(theme.mainColor),
           [corner.square]: 0,
@@ -292,7 +320,10 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
           tintColor: css(theme.mainColor),
         }}
       />
-      <Text style={[font(14, 500), styles.tileName, { color: css(textColor()) }]}>
+      <Text
+        maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+        style={[font(14, 500), styles.tileName, { color: css(textColor()) }]}
+      >
         {props.category.name}
       </Text>
     </Pressable>
@@ -300,7 +331,6 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
 }
 
 const styles = StyleSheet.create({
-  column: { paddingTop: 5, paddingBottom: 95 },
   header: {
     marginHorizontal: 25,
     marginVertical: 30,

@@ -1,11 +1,13 @@
-import { act, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppRegistry, Dimensions, StyleSheet } from 'react-native';
 
 import { App, getMode, main } from './main';
 import * as adsModule from './platform/ads';
 import { fakeFonts } from './platform/fonts/fake';
+import { fakeLaunchScreen } from './platform/launchScreen/fake';
 import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
+import { fakeSystemBars } from './platform/systemBars/fake';
 import { theme } from './theme';
 
 const UNSET = 0xffff9700; // both accents when a process starts
@@ -55,6 +57,7 @@ describe('getMode', () => {
 describe('MyApp', () => {
   afterEach(() => {
     fakeFonts.loaded = true;
+    jest.useRealTimers();
   });
 
   it('shows only the spinner, right to left, until the theme is read, then the main page', async () => {
@@ -74,6 +77,15 @@ describe('MyApp', () => {
     expect(within(screen.getByTestId('rtl-frame')).getByTestId('root-page')).toBeTruthy();
     expect(backgroundOf('root-page')).toBe('#0c141e');
     expect(theme.mainColor).toBe(0xffe4b7ff);
+    // The bars follow the app's night theme, whatever the phone's own mode.
+    expect(fakeSystemBars.current).toEqual({ statusBar: 'light', navigationBar: 'light' });
+  });
+
+  it('gives the bars dark icons over the day theme', async () => {
+    jest.useFakeTimers(); // the home ring's glide stays inside the test
+    render(<App />);
+    await screen.findByRole('tab', { name: 'الرئيسية' });
+    expect(fakeSystemBars.current).toEqual({ statusBar: 'dark', navigationBar: 'dark' });
   });
 
   it('keeps the spinner until the fonts are ready, and follows the window size', async () => {
@@ -118,13 +130,19 @@ describe('main', () => {
     expect(await screen.findByText('04:30')).toBeTruthy();
   });
 
-  it('shows the spinner when drawn before those reads finish, then the main page', async () => {
+  it('keeps the launch screen over the spinner, and hides it once the main page is drawn', async () => {
     fakeStorage.reset({ mode: 'false', color: '2' });
     main();
+    expect(fakeLaunchScreen.kept).toBe(true);
     render(<App />);
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    const spinner = screen.getByLabelText('جار التحميل');
+    // In the page's colours, should it ever show, rather than the system's default teal.
+    expect(spinner.props.color).toBe('#ff9700');
+    expect(fakeLaunchScreen.shown).toBe(true);
+
     expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
     expect(backgroundOf('root-page')).toBe('#0c141e');
+    expect(fakeLaunchScreen.shown).toBe(false);
   });
 
   it('leaves a later root view to read the theme again', async () => {
@@ -138,5 +156,32 @@ describe('main', () => {
     expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
     await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(theme.lightMode).toBe(false);
+  });
+});
+
+describe('screen transitions', () => {
+  // The home ring glides on timers; fake ones keep its frames inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  type Node = ReturnType<typeof screen.getByText>;
+  /** The transition each screen on the native stack is given, bottom to top. */
+  const transitions = () =>
+    screen
+      .UNSAFE_root!.findAll((node: Node) => node.type === 'RNSScreen')
+      .map((node: Node) => node.props.stackAnimation as string | undefined);
+
+  it('shows the fresh root view of a theme change at once; screens opened over it slide in', async () => {
+    render(<App />);
+    fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'لون الليل 2' }));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
+    expect(theme.lightMode).toBe(false);
+    expect(transitions()).toEqual(['none']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'أذكار المسجد' }));
+    await screen.findByRole('button', { name: 'تكبير الخط' });
+    // The platform's own slide for the reading screen.
+    expect(transitions()).toEqual(['none', undefined]);
   });
 });

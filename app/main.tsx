@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -16,8 +15,10 @@ import { type RootStackParamList } from './navigation';
 import { OneTheker } from './oneTheker';
 import { ads } from './platform/ads';
 import { loadAppFonts, useAppFonts } from './platform/fonts';
+import { launchScreen } from './platform/launchScreen';
 import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
+import { SystemBars } from './platform/systemBars';
 import { refreshReminders } from './reminders';
 import { Tasbeh } from './tasbeh';
 import {
@@ -109,16 +110,27 @@ export function MyApp() {
   }, [early, isLoading]);
 
   const ready = !isLoading && fontsReady;
+  // The launch screen stays up until the page is there, so no spinner flashes before it.
+  useEffect(() => {
+    if (ready) launchScreen.hide();
+  }, [ready]);
+
+  const background = { backgroundColor: css(pageBackground()) };
+  const barIcons = theme.lightMode ? 'dark' : 'light';
   return (
     <View style={styles.rtl} testID="rtl-frame">
       {ready ? (
-        <View testID="root-page" style={[styles.fill, { backgroundColor: css(pageBackground()) }]}>
-          <StatusBar style={theme.lightMode ? 'dark' : 'light'} />
+        <View testID="root-page" style={[styles.fill, background]}>
+          <SystemBars statusBar={barIcons} navigationBar={barIcons} />
           <MainPage />
         </View>
       ) : (
-        <View style={styles.center}>
-          <ActivityIndicator size="large" accessibilityLabel="جار التحميل" />
+        <View style={[styles.center, background]}>
+          <ActivityIndicator
+            size="large"
+            color={css(theme.mainColor)}
+            accessibilityLabel="جار التحميل"
+          />
         </View>
       )}
     </View>
@@ -144,7 +156,8 @@ export function App() {
   return (
     <NavigationContainer ref={navigation} onReady={() => setNavigationReady(true)}>
       <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="MyApp" component={MyApp} />
+        {/* A theme change replaces the root view: it switches at once, with no transition. */}
+        <Stack.Screen name="MyApp" component={MyApp} options={{ animation: 'none' }} />
         {/* Looked up when first opened: their code need not run before the home page. */}
         <Stack.Screen name="OneTheker" getComponent={() => OneTheker} />
         <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
@@ -154,6 +167,7 @@ export function App() {
 }
 
 export function main() {
+  launchScreen.keep();
   // Not awaited: ads that start late, or never, must not hold up the first screen.
   ads.start().catch(() => undefined);
   // Begun before the first drawing, so the first root view seldom has to wait for them.

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { BackHandler, Dimensions, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { App } from './main';
 import { fakeStorage } from './platform/preferences/fake';
@@ -92,5 +93,109 @@ describe('MainPage', () => {
         tintColor: icons[i],
       });
     });
+  });
+});
+
+describe('system bars', () => {
+  // A phone with a camera cut-out (a 40-high status bar) and three-button navigation (48).
+  const cutOutPhone = {
+    frame: { x: 0, y: 0, width: 390, height: 844 },
+    insets: { top: 40, bottom: 48, left: 0, right: 0 },
+  };
+  const prayerTop = () => (Dimensions.get('window').height * 24) / 844;
+  // The home ring glides on timers; fake ones keep its frames inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['الرئيسية', 'home-page', () => ({ paddingTop: 5 + 40, paddingBottom: 95 + 48 })],
+    ['الإعدادات', 'settings-page', () => ({ paddingTop: 40, paddingBottom: 62 + 40 + 48 })],
+    ['سندريم', 'athkar-header', () => ({ marginTop: 70 + 40 })],
+    ['مواعيد الصلاة', 'prayer-header', () => ({ paddingTop: prayerTop() + 40 })],
+  ])('the %s page keeps its own margins clear of both bars', async (label, testID, expected) => {
+    render(
+      <SafeAreaProvider initialMetrics={cutOutPhone}>
+        <App />
+      </SafeAreaProvider>,
+    );
+    fireEvent.press(await screen.findByRole('tab', { name: label }));
+    const element = await screen.findByTestId(testID);
+    const style = element.props.contentContainerStyle ?? element.props.style;
+    expect(StyleSheet.flatten(style)).toMatchObject(expected());
+  });
+});
+
+describe('Android back', () => {
+  /** The phone's back button, as Android delivers it: the latest listener first, until one takes it. */
+  function backButton() {
+    const listeners: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+    });
+    /** Presses back; false when nothing in the app took it, so the app is left. */
+    return () => {
+      let taken = false;
+      act(() => {
+        taken = [...listeners].reverse().some((listener) => listener() === true);
+      });
+      return taken;
+    };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('returns to the home tab first, and leaves the app from there', async () => {
+    const back = backButton();
+    await openApp();
+    fireEvent.press(tab('مواعيد الصلاة'));
+    fireEvent.press(tab('الإعدادات'));
+
+    expect(back()).toBe(true);
+    expect(shownPages()).toEqual([3]);
+    expect(tab('الرئيسية')).toBeSelected();
+    expect(back()).toBe(false);
+  });
+
+  it('over the main page, back first closes the reading screen, leaving its tab in place', async () => {
+    const back = backButton();
+    await openApp();
+    fireEvent.press(tab('سندريم'));
+    fireEvent.press(screen.getByRole('button', { name: 'أذكار المسجد' }));
+    await screen.findByRole('button', { name: 'تكبير الخط' });
+
+    expect(back()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('button', { name: 'تكبير الخط' })).toBeNull();
+    expect(tab('سندريم')).toBeSelected();
+
+    expect(back()).toBe(true);
+    expect(shownPages()).toEqual([3]);
+    expect(back()).toBe(false);
+  });
+});
+
+describe('large system font sizes', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // Texts in boxes of fixed size grow with the phone's font size only so far; a card
+  // that grows with its text lets the text grow as the phone says.
+  it.each([
+    ['الرئيسية', 'أذكار الصباح'], // a shortcut tile
+    ['الرئيسية', 'الحمدلله'], // the ring
+    ['الرئيسية', 'آية اخرى'],
+    ['الرئيسية', 'الإعدادات'], // the tab bar
+    ['سندريم', 'أذكار النوم'],
+  ])('on the %s page, "%s" grows at most 1.3 times', async (page, text) => {
+    await openApp();
+    fireEvent.press(tab(page));
+    expect(screen.getByText(text).props.maxFontSizeMultiplier).toBe(1.3);
+  });
+
+  it('lets the verse card, which grows with its text, follow the phone in full', async () => {
+    await openApp();
+    expect(screen.getByText('بلغو عني ولو آية').props.maxFontSizeMultiplier).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
-import { useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Athkar } from './athkar';
 import { HomePage } from './homepage';
@@ -44,6 +45,19 @@ export function MainPage() {
   const window = useWindowDimensions();
   const light = theme.lightMode;
 
+  // Android's back goes to the home tab first and leaves the app only from there. Only
+  // while the main page is on top: over it, back belongs to the screen that is open.
+  useFocusEffect(
+    useCallback(() => {
+      if (page === HOME) return undefined;
+      const listener = BackHandler.addEventListener('hardwareBackPress', () => {
+        setPage(HOME);
+        return true;
+      });
+      return () => listener.remove();
+    }, [page]),
+  );
+
   const items: NotchTabItem[] = tabs.map((tab) => ({
     label: tab.label,
     image: image(tab.icon),
@@ -60,6 +74,7 @@ export function MainPage() {
       </View>
       <NotchTabBar
         initialIndex={HOME}
+        selectedIndex={page}
         items={items}
         onTap={setPage}
         barColor={css(light ? WHITE : BLACK)}

@@ -235,10 +235,17 @@ describe('font size', () => {
 
     for (let i = 0; i < 9; i++) fireEvent.press(enlarge);
     expect(fontSizeShown()).toBe(34);
+    // Vocalised lines keep room between them at every size.
+    expect(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text)).toHaveStyle({
+      lineHeight: 61,
+    });
     expect(writes()).toEqual(['22', '24', '26', '28', '30', '32', '34']);
 
     for (let i = 0; i < 13; i++) fireEvent.press(reduce);
     expect(fontSizeShown()).toBe(12);
+    expect(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text)).toHaveStyle({
+      lineHeight: 22,
+    });
     expect(writes().slice(7)).toEqual([
       '32',
       '30',

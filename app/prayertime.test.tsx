@@ -228,7 +228,7 @@ describe('PrayerTime', () => {
     const row = screen.getByLabelText('الظهر 11:50');
     expect(style(row)).toMatchObject({
       width: 327,
-      height: 64,
+      minHeight: 64,
       backgroundColor: '#0c141e',
       borderColor: '#71906f',
       borderLeftWidth: 1.5,

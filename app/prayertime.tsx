@@ -8,6 +8,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting, hijriCorrection, hijriDateText } from './hijri';
 import { image } from './images';
@@ -20,7 +21,18 @@ import {
   PRAYER_NAMES,
   type PrayerData,
 } from './prayer';
-import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
+import {
+  BOXED_TEXT_SCALE,
+  cardShadow,
+  css,
+  font,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+  theme,
+  WHITE,
+} from './theme';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 
 interface PrayerTimeState {
@@ -42,6 +54,7 @@ const START: PrayerTimeState = {
 /** The prayer-times tab: greeting, Hijri date, next prayer, and today's five times. */
 export function PrayerTime() {
   const [state, setState] = useState<PrayerTimeState>(START);
+  const insets = useSafeAreaInsets();
   // Each run of the first-shown work: a retry, or a return to the app after the day moved on.
   const [run, setRun] = useState(0);
   const ranAt = useRef(now());
@@ -132,11 +145,25 @@ export function PrayerTime() {
 
   return (
     <View style={[styles.fill, { backgroundColor: accent }]}>
-      <View style={[styles.header, { paddingHorizontal: sw(24 / 390), paddingTop: sh(24 / 844) }]}>
+      <View
+        testID="prayer-header"
+        style={[
+          styles.header,
+          { paddingHorizontal: sw(24 / 390), paddingTop: sh(24 / 844) + insets.top },
+        ]}
+      >
         <View style={styles.spread}>
           <View>
-            <Text style={[font(sh(16 / 844), 500), { color: white }]}>{greeting(today)}</Text>
-            <Text style={[font(sh(15 / 844), 500), { color: white }]}>
+            <Text
+              maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+              style={[font(sh(16 / 844), 500), { color: white }]}
+            >
+              {greeting(today)}
+            </Text>
+            <Text
+              maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+              style={[font(sh(15 / 844), 500), { color: white }]}
+            >
               {hijriDateText(today, hijriCorrection.days)}
             </Text>
           </View>
@@ -145,14 +172,22 @@ export function PrayerTime() {
             style={{ width: sw(32 / 390), height: sw(32 / 390) }}
           />
         </View>
-        <Text style={[font(15, 700), { color: white, marginTop: sh(12 / 844) }]}>
+        <Text
+          maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+          style={[font(15, 700), { color: white, marginTop: sh(12 / 844) }]}
+        >
           الصلاة القادمة
         </Text>
-        <Text style={[font(15, 700), { color: white }]}>{state.nextPrayerText}</Text>
+        <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(15, 700), { color: white }]}>
+          {state.nextPrayerText}
+        </Text>
       </View>
 
       <View
-        style={[styles.panel, { top: sh(0.23), width: theme.screenWidth, backgroundColor: panel }]}
+        style={[
+          styles.panel,
+          { top: sh(0.23) + insets.top, width: theme.screenWidth, backgroundColor: panel },
+        ]}
       >
         <ScrollView contentContainerStyle={[styles.rows, { paddingVertical: sh(32 / 844) }]}>
           {state.prayerTimes.map((time, i) => (
@@ -164,7 +199,7 @@ export function PrayerTime() {
                 styles.row,
                 {
                   width: sw(327 / 390),
-                  height: sh(64 / 844),
+                  minHeight: sh(64 / 844),
                   marginBottom: sh(16 / 844),
                   paddingHorizontal: sw(16 / 390),
                   backgroundColor: panel,

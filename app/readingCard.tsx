@@ -14,6 +14,7 @@ import {
 import type { AthkarItem } from './data';
 import { image } from './images';
 import {
+  BOXED_TEXT_SCALE,
   cardShadow,
   css,
   font,
@@ -22,6 +23,7 @@ import {
   sh,
   textColor,
   theme,
+  vocalisedFont,
   WHITE,
 } from './theme';
 
@@ -131,7 +133,12 @@ const CardContent = memo(function CardContent({
             disabled={leaving}
             onPress={countIt}
           >
-            <Text style={[font(sh(COUNTER_SIZE), 400), styles.count]}>{'  ' + count}</Text>
+            <Text
+              maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+              style={[font(sh(COUNTER_SIZE), 400), styles.count]}
+            >
+              {'  ' + count}
+            </Text>
           </Pressable>
           <View style={styles.divider} />
           <Pressable
@@ -178,7 +185,9 @@ const CardText = memo(function CardText({
         cardShadow(),
       ]}
     >
-      <Text style={[font(fontSize, 400), wordSpacing, styles.text, { color: css(textColor()) }]}>
+      <Text
+        style={[vocalisedFont(fontSize), wordSpacing, styles.text, { color: css(textColor()) }]}
+      >
         {text}
       </Text>
     </Pressable>
@@ -204,7 +213,7 @@ const styles = StyleSheet.create({
   pillPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center' },
   pill: {
     width: 160,
-    height: 50,
+    minHeight: 50,
     borderRadius: 20,
     flexDirection: 'row',
     justifyContent: 'space-around',

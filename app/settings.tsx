@@ -11,6 +11,7 @@ import {
   Text,
   View,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HijriOffsetSetting } from './hijriOffsetSetting';
 import { image } from './images';
@@ -89,6 +90,7 @@ export function Settings() {
   const navigation = useNavigation<RootNavigation>();
   const [isLoading, setIsLoading] = useState(true);
   const [switchValue, setSwitchValue] = useState(false);
+  const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let shown = true;
@@ -156,8 +158,12 @@ export function Settings() {
 
   return (
     <ScrollView
+      testID="settings-page"
       style={[styles.fill, background]}
-      contentContainerStyle={styles.column}
+      contentContainerStyle={[
+        styles.column,
+        { paddingTop: insets.top, paddingBottom: BAR_HEIGHT + 40 + insets.bottom },
+      ]}
       showsVerticalScrollIndicator={false}
     >
       <View style={styles.topGap} />
@@ -167,7 +173,7 @@ export function Settings() {
         resizeMode="contain"
       />
       <View style={styles.pictureGap} />
-      <View style={[card, styles.switchCard, { height: sh(0.08530805687) }]}>
+      <View style={[card, styles.switchCard, { minHeight: sh(0.08530805687) }]}>
         <Text style={[labelFont, ink]}>تفعيل الوضع الليلي</Text>
         {/* The switch draws left to right inside; mirrored as a whole, it reads as a
             switch does in a right-to-left page: off with the thumb at the right. */}
@@ -182,7 +188,7 @@ export function Settings() {
           />
         </View>
       </View>
-      <View style={[card, styles.colourCard, { height: sh(COLOUR_CARD_HEIGHT) }]}>
+      <View style={[card, styles.colourCard, { minHeight: sh(COLOUR_CARD_HEIGHT) }]}>
         <Text style={[labelFont, ink]}>لون الواجهة للوضع النهاري</Text>
         {colourRow(false, lightcolorList)}
         <Text style={[labelFont, ink]}>لون الواجهة للوضع الليلي</Text>
@@ -201,7 +207,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   // The page runs under the tab bar; the end of the column stays reachable above it.
-  column: { alignItems: 'center', paddingBottom: BAR_HEIGHT + 40 },
+  column: { alignItems: 'center' },
   topGap: { height: 100 },
   pictureGap: { height: 22 },
   switchCard: {

@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
 import { fakeStorage } from './platform/preferences/fake';
+import { SystemBars } from './platform/systemBars';
+import { fakeSystemBars } from './platform/systemBars/fake';
 import { Tasbeh } from './tasbeh';
 import { renderStack } from './testing/renderStack';
 import { css, theme } from './theme';
 
 const OPEN = 'افتح المسبحة';
 
-/** The screen the rosary is opened from, kept to a single button. */
+/** The screen the rosary is opened from, kept to a single button and its bars. */
 function Opener({ navigation }: NativeStackScreenProps<RootStackParamList, 'MyApp'>) {
   return (
     <Pressable
@@ -18,6 +20,7 @@ function Opener({ navigation }: NativeStackScreenProps<RootStackParamList, 'MyAp
       accessibilityLabel={OPEN}
       onPress={() => navigation.navigate('Tasbeh')}
     >
+      <SystemBars statusBar="dark" navigationBar="dark" />
       <Text>البداية</Text>
     </Pressable>
   );
@@ -220,6 +223,26 @@ describe('look', () => {
       expect(colourOf(part)).toBe(css(look.bar));
     }
     const line = StyleSheet.flatten(screen.getByText(total(0)).props.style);
-    expect(line).toMatchObject({ color: look.ink, fontSize: 20 });
+    expect(line).toMatchObject({ color: look.ink, fontSize: 20, fontFamily: 'Lalezar' });
+    // The family has one weight; asking for bold would drop it for the system font.
+    expect(line.fontWeight).toBeUndefined();
   });
+
+  test.each([
+    { accent: 0xffffdd89, lightMode: true, statusBar: 'dark', navigationBar: 'dark' },
+    { accent: 0xff20aa68, lightMode: true, statusBar: 'light', navigationBar: 'dark' },
+    { accent: 0xffffce86, lightMode: false, statusBar: 'dark', navigationBar: 'light' },
+    { accent: 0xff71906f, lightMode: false, statusBar: 'light', navigationBar: 'light' },
+  ])(
+    'accent $accent: status icons $statusBar on the bar, navigation buttons $navigationBar on the page',
+    async ({ accent, lightMode, statusBar, navigationBar }) => {
+      Object.assign(theme, { lightMode, mainColor: accent, darkColor2: accent });
+      renderApp();
+      await openRosary();
+      expect(fakeSystemBars.current).toEqual({ statusBar, navigationBar });
+
+      await closeRosary();
+      expect(fakeSystemBars.current).toEqual({ statusBar: 'dark', navigationBar: 'dark' });
+    },
+  );
 });

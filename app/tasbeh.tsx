@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useKeepScreenOn } from './keepScreenOn';
 import type { RootStackParamList } from './navigation';
 import { obtain, type PreferenceKey, type Preferences } from './platform/preferences';
+import { SystemBars } from './platform/systemBars';
 import {
   type Argb,
   BLACK,
@@ -141,6 +142,11 @@ export function Tasbeh({ navigation }: Props) {
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
+      {/* The status icons lie on the accent bar; the navigation buttons on the page. */}
+      <SystemBars
+        statusBar={barInk(accent) === BLACK ? 'dark' : 'light'}
+        navigationBar={theme.lightMode ? 'dark' : 'light'}
+      />
       <View testID="rosary-bar" style={[accentStyle, { paddingTop: insets.top }]}>
         <View style={styles.bar}>
           <Pressable
@@ -213,5 +219,6 @@ const styles = StyleSheet.create({
   countArea: { paddingHorizontal: 20, paddingTop: 10 },
   countCircle: { width: 300, height: 300, borderRadius: 150 },
   pressed: { opacity: 0.7 },
-  total: { fontFamily: LALEZAR, fontSize: 20, fontWeight: 'bold', marginTop: 20 },
+  // Lalezar comes in one weight: a bold asked of it would fall back to the system font on Android.
+  total: { fontFamily: LALEZAR, fontSize: 20, marginTop: 20 },
 });

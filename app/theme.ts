@@ -1,4 +1,4 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONT_FAMILIES } from './platform/fonts/names';
 
@@ -72,14 +72,29 @@ export const nightAccent = (): Argb => (theme.lightMode ? theme.mainColor : them
 /** The soft shadow under cards and tiles, blur 20. */
 export const shadowColor = (): Argb => (theme.lightMode ? 0xffebebeb : 0xff444444);
 
+/**
+ * A shadow as boxShadow, which Android draws from version 9 (API 28) on. Older phones
+ * would show none at all, so they get the system's own elevation shadow instead.
+ */
+export function raisedShadow(boxShadow: string, elevation: number): ViewStyle {
+  const drawsBoxShadow = Platform.OS !== 'android' || Number(Platform.Version) >= 28;
+  return drawsBoxShadow ? { boxShadow } : { elevation };
+}
+
 export function cardShadow(): ViewStyle {
-  return { boxShadow: `0px 0px 20px ${css(shadowColor(), 0.5)}` };
+  return raisedShadow(`0px 0px 20px ${css(shadowColor(), 0.5)}`, 6);
 }
 
 /** A card: filled with the page background, with the theme's shadow. */
 export function cardSurface(): ViewStyle {
   return { backgroundColor: css(pageBackground()), ...cardShadow() };
 }
+
+/**
+ * The most a phone's font-size setting may enlarge a text in a box of fixed size (a tile,
+ * the ring, a strip of five): beyond it the words would break or spill into the next box.
+ */
+export const BOXED_TEXT_SCALE = 1.3;
 
 /** Design-frame factors: sizes that scale with the window. */
 export const sw = (factor: number) => theme.screenWidth * factor;
@@ -96,6 +111,14 @@ export function font(size: number, weight: Weight = 400): TextStyle {
         ? FONT_FAMILIES.medium
         : FONT_FAMILIES.regular;
   return { fontFamily, fontSize: size };
+}
+
+/**
+ * A fully vocalised text over several lines: Android sets lines with no gap of their own,
+ * so the marks under one line would touch those over the next without this room.
+ */
+export function vocalisedFont(size: number, weight: Weight = 400): TextStyle {
+  return { ...font(size, weight), lineHeight: Math.round(size * 1.8) };
 }
 
 export const LALEZAR = FONT_FAMILIES.lalezar;

@@ -18,7 +18,17 @@ const GREY = 'rgb(158, 158, 158)';
 
 let app;
 
-beforeEach(() => setPrayerFault('none'));
+beforeEach(async () => {
+  await setPrayerFault('none');
+  await fetch(`${process.env.E2E_PRAYER_URL}/__requests`, { method: 'DELETE' });
+});
+
+/** Waits until the fake service has been asked `count` times in this test. */
+async function requestsSeen(count) {
+  while ((await prayerRequests()).length < count) {
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
 
 afterEach(async () => {
   await app?.close();
@@ -53,14 +63,17 @@ describe('without a usable answer from the service', () => {
       app = await launchApp({ geolocation: CAIRO, time: NOON, timezoneId: 'Africa/Cairo' });
       const { page } = app;
       // A service that never answers is given up after 15 seconds.
-      if (fault === 'hang') await page.clock.runFor(15_000);
+      if (fault === 'hang') {
+        await requestsSeen(1);
+        await page.clock.runFor(15_000);
+      }
 
       assert.deepEqual(await stripColours(page, CALCULATED), [GREY, ACCENT, GREY, GREY, GREY]);
       assert.equal(await page.getByText(NOTE).count(), 0, 'home shows no note');
 
       await openPrayerTab(page);
       if (fault === 'hang') {
-        await page.getByLabel('جار التحميل').waitFor();
+        await requestsSeen(2);
         await page.clock.runFor(15_000);
       }
       await prayerRows(page, CALCULATED);
@@ -169,6 +182,8 @@ test('coming back the next morning, home greets the new day and fetches its time
 
   await page.getByText('صباح الخير', { exact: true }).waitFor();
   await page.getByText('2 رمضان 1445', { exact: true }).waitFor();
+  // The strip empties for the new retrieval and fills again, once.
+  await page.getByText('18:45', { exact: true }).waitFor();
   const requests = await prayerRequests();
   assert.match(requests.at(-1).url, /^\/v1\/timings\/2024-03-12T06:00/);
   assert.equal(await page.getByText('18:45', { exact: true }).count(), 1);

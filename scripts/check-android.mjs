@@ -1,7 +1,9 @@
 // Checks the Android side without a device or an SDK:
 // 1. the Hermes bundle builds (`expo export -p android` yields a .hbc file);
 // 2. `expo prebuild -p android`, run in a throw-away copy of the project, yields a
-//    manifest with the location and internet permissions and the ads app id.
+//    manifest with the location and internet permissions and the ads app id, a layout
+//    that the phone's language does not mirror, and an activity that takes font-size and
+//    display-size changes without a restart.
 // The repository itself is never prebuilt into: android/ stays generated, not committed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -38,6 +40,8 @@ const BLOCKED_PERMISSIONS = [
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
 ];
+// Changes the main activity must take in place rather than be restarted for.
+const REQUIRED_CONFIG_CHANGES = ['fontScale', 'density'];
 // Never copied into the prebuild copy: generated, installed or local-only.
 const SKIPPED =
   /^(node_modules|\.git|\.expo|android|ios|dist(-[^/]*)?|coverage|e2e\/artifacts)(\/|$)/;
@@ -128,12 +132,34 @@ function manifestProblems(manifest, expectedAppId) {
       `the ads app id is "${attribute(adsMeta, 'android:value')}", expected "${expectedAppId}"`,
     );
   }
+  if (
+    attribute(/<application\b[^>]*>/.exec(manifest)?.[0] ?? '', 'android:supportsRtl') !== 'false'
+  ) {
+    problems.push('<application> does not set android:supportsRtl="false"');
+  }
+  const mainActivity = [...application.matchAll(/<activity\b[^>]*>/g)]
+    .map((m) => m[0])
+    .find((tag) => attribute(tag, 'android:name') === '.MainActivity');
+  const configChanges = (mainActivity && attribute(mainActivity, 'android:configChanges')) ?? '';
+  for (const change of REQUIRED_CONFIG_CHANGES) {
+    if (!configChanges.split('|').includes(change)) {
+      problems.push(`MainActivity's configChanges ("${configChanges}") lack ${change}`);
+    }
+  }
   // The reminders' own status-bar icon, not the launcher icon drawn as a white square.
   const iconMeta = [...application.matchAll(/<meta-data\b[^>]*>/g)].find(
     (m) => attribute(m[0], 'android:name') === NOTIFICATION_ICON_META,
   );
   if (!iconMeta) problems.push(`no ${NOTIFICATION_ICON_META} meta-data in <application>`);
   return problems;
+}
+
+/** React Native's own layout-direction setting, as the localization module reads it at start. */
+function stringsProblems(strings) {
+  const value = /<string name="ExpoLocalization_supportsRTL"[^>]*>([^<]*)<\/string>/.exec(strings);
+  return value?.[1] === 'false'
+    ? []
+    : [`ExpoLocalization_supportsRTL is "${value?.[1] ?? 'missing'}", expected "false"`];
 }
 
 async function checkPrebuildManifest(work) {
@@ -149,13 +175,27 @@ async function checkPrebuildManifest(work) {
   const manifestFile = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   if (!existsSync(manifestFile)) throw new Error('prebuild wrote no AndroidManifest.xml');
   const expectedAppId = process.env.ADS_ANDROID_APP_ID ?? PUBLIC_TEST_APP_ID;
-  const problems = manifestProblems(readFileSync(manifestFile, 'utf8'), expectedAppId);
+  const stringsFile = path.join(
+    copy,
+    'android',
+    'app',
+    'src',
+    'main',
+    'res',
+    'values',
+    'strings.xml',
+  );
+  const problems = [
+    ...manifestProblems(readFileSync(manifestFile, 'utf8'), expectedAppId),
+    ...stringsProblems(existsSync(stringsFile) ? readFileSync(stringsFile, 'utf8') : ''),
+  ];
   if (problems.length > 0) {
-    throw new Error(`The generated Android manifest is wrong:\n  ${problems.join('\n  ')}`);
+    throw new Error(`The generated Android project is wrong:\n  ${problems.join('\n  ')}`);
   }
   console.log(
     `Manifest: ${REQUIRED_PERMISSIONS.map((p) => p.split('.').pop()).join(', ')}; ` +
-      `ads app id ${expectedAppId}.`,
+      `ads app id ${expectedAppId}; left-to-right native layout; ` +
+      `${REQUIRED_CONFIG_CHANGES.join(' and ')} changes in place.`,
   );
 }
 

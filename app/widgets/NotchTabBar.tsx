@@ -14,6 +14,8 @@ import {
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { G, Path } from 'react-native-svg';
 
+import { raisedShadow } from '../theme';
+
 export interface NotchTabItem {
   /** Shown under the icon, and the item's accessible name. */
   label: string;
@@ -26,6 +28,8 @@ export interface NotchTabItem {
 export interface NotchTabBarProps {
   /** The item in the notch when the bar is first drawn. */
   initialIndex: number;
+  /** When given, the item in the notch: the bar follows it, as when a page is chosen without a tap. */
+  selectedIndex?: number;
   /** At most five items, laid out left to right in this order. */
   items: readonly NotchTabItem[];
   /** Called after every tap, the selected item's included. */
@@ -142,7 +146,8 @@ const EdgeShade = memo(function EdgeShade(props: { width: number; height: number
  */
 export function NotchTabBar(props: NotchTabBarProps) {
   const { items, width, iconSize, onTap } = props;
-  const [selected, setSelected] = useState(props.initialIndex);
+  const [tapped, setTapped] = useState(props.initialIndex);
+  const selected = props.selectedIndex ?? tapped;
   const slot = width / items.length;
   const centreOf = (index: number) => slot * (index + 0.5);
 
@@ -169,7 +174,7 @@ export function NotchTabBar(props: NotchTabBarProps) {
   const barHeight = BAR_HEIGHT + (insets?.bottom ?? 0);
 
   const tap = (index: number) => {
-    if (index !== selected) setSelected(index);
+    if (index !== selected) setTapped(index);
     onTap(index);
   };
 
@@ -255,7 +260,12 @@ export function NotchTabBar(props: NotchTabBarProps) {
                     style={{ width: iconSize, height: iconSize, tintColor: item.inactiveColor }}
                   />
                   {props.showLabels && (
-                    <Text numberOfLines={1} style={[styles.label, props.labelStyle]}>
+                    <Text
+                      numberOfLines={1}
+                      // The bar's height is fixed: its labels grow with the phone's font size only so far.
+                      maxFontSizeMultiplier={1.3}
+                      style={[styles.label, props.labelStyle]}
+                    >
                       {item.label}
                     </Text>
                   )}
@@ -296,7 +306,7 @@ const styles = StyleSheet.create({
     borderRadius: CIRCLE_RADIUS,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 3px 8px rgba(0, 0, 0, 0.18)',
+    ...raisedShadow('0px 3px 8px rgba(0, 0, 0, 0.18)', 4),
   },
   row: {
     position: 'absolute',
