@@ -105,6 +105,22 @@ describe('the reminders section', () => {
     expect(switchNamed(ATHKAR).props.value).toBe(false);
   });
 
+  test.each([
+    { permission: 'blocked', warned: true },
+    { permission: 'granted', warned: false },
+  ] as const)(
+    'a reminder left on, notifications $permission in the system: warned $warned',
+    async ({ permission, warned }) => {
+      fakeNotifications.permission = permission;
+      await openSettings({ ...MAKKAH, athkarReminders: 'true' });
+      const warning = screen.queryByText(/الإشعارات غير مسموح بها للتطبيق/);
+      expect(warning !== null).toBe(warned);
+      expect(screen.queryByRole('button', { name: SYSTEM_SETTINGS }) !== null).toBe(warned);
+      expect(switchNamed(ATHKAR).props.value).toBe(true);
+      expect(fakeNotifications.calls).not.toContain('prompt');
+    },
+  );
+
   test('both off: the schedule is cancelled', async () => {
     fakeNotifications.permission = 'granted';
     await openSettings({ ...MAKKAH, prayerReminders: 'true', athkarReminders: 'true' });

@@ -15,6 +15,9 @@ const CARD_WIDTH = 0.87692307692;
 const PRAYERS_LABEL = 'تنبيه عند دخول وقت الصلاة';
 const ATHKAR_LABEL = 'تذكير بأذكار الصباح والمساء';
 const VIBRATION_LABEL = 'الاهتزاز عند العد';
+/** A reminder left on after notifications were turned off for the app in the system settings. */
+const BLOCKED =
+  'الإشعارات غير مسموح بها للتطبيق في إعدادات الهاتف، فلن تصل التنبيهات حتى تسمح بها.';
 const REFUSED =
   'لم يُسمح للتطبيق بإرسال الإشعارات، فبقي التنبيه مطفأً. يمكنك السماح بها من إعدادات الهاتف ثم تفعيل التنبيه من جديد.';
 
@@ -24,11 +27,18 @@ interface Stored {
   vibration: boolean;
   /** No prayer times fetched yet: there is no position to work the reminders out for. */
   noPosition: boolean;
+  /** A reminder is on, but the system no longer lets the app show it. */
+  blocked: boolean;
 }
 
 async function readStored(): Promise<Stored> {
   const [prefs, vibration] = await Promise.all([obtain(), vibrationOn()]);
   const choice = reminderChoice(prefs);
+  const blocked =
+    notifications.supported &&
+    (choice.prayers || choice.athkar) &&
+    // A check that fails says nothing about the permission: no warning then.
+    !(await notifications.permissionGranted().catch(() => true));
   let noPosition = true;
   try {
     noPosition = prefs.getDouble('reminderLatitude') === undefined;
@@ -40,6 +50,7 @@ async function readStored(): Promise<Stored> {
     athkarReminders: choice.athkar,
     vibration,
     noPosition,
+    blocked,
   };
 }
 
@@ -117,7 +128,7 @@ export function RemindersSection() {
 
   const switchReminder = (key: ReminderSwitch, on: boolean) => {
     // Shown at once; a refusal turns it back off.
-    setStored((s) => s && { ...s, [key]: on });
+    setStored((s) => s && { ...s, [key]: on, blocked: false });
     setRefused(false);
     setReminderSwitch(key, on)
       .then((outcome) => {
@@ -156,10 +167,10 @@ export function RemindersSection() {
             value={stored.athkarReminders}
             onChange={(on) => switchReminder('athkarReminders', on)}
           />
-          {refused && (
+          {(refused || stored.blocked) && (
             <>
               <Text accessibilityRole="alert" style={[text(0.01658767772), styles.note]}>
-                {REFUSED}
+                {refused ? REFUSED : BLOCKED}
               </Text>
               <LinkButton
                 label="فتح إعدادات الهاتف"

@@ -33,6 +33,9 @@ export const notifications = {
   async prepareChannel() {
     fakeNotifications.calls.push('channel');
   },
+  async permissionGranted() {
+    return fakeNotifications.permission === 'granted';
+  },
   async requestPermission() {
     fakeNotifications.calls.push('permission');
     if (fakeNotifications.permission !== 'ask') return fakeNotifications.permission === 'granted';

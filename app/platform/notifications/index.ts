@@ -37,6 +37,9 @@ export const notifications = {
       importance: Notifications.AndroidImportance.HIGH,
     });
   },
+  async permissionGranted() {
+    return (await Notifications.getPermissionsAsync()).granted;
+  },
   async requestPermission() {
     const current = await Notifications.getPermissionsAsync();
     if (current.granted) return true;

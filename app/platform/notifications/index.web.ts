@@ -6,6 +6,9 @@ export * from './types';
 export const notifications = {
   supported: false,
   async prepareChannel() {},
+  async permissionGranted() {
+    return false;
+  },
   async requestPermission() {
     return false;
   },

@@ -12,6 +12,8 @@ export interface NotificationsService {
   readonly supported: boolean;
   /** The reminders' channel; Android wants it before it asks for the permission. */
   prepareChannel(): Promise<void>;
+  /** Whether reminders may be shown now, without asking. */
+  permissionGranted(): Promise<boolean>;
   /** Asks the user if the answer is not known yet; true when reminders may be shown. */
   requestPermission(): Promise<boolean>;
   /** Cancels every scheduled reminder, then schedules these (none: all cancelled). */
