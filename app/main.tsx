@@ -4,6 +4,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { browserNavigation, browserScreenLayout, useBrowserKeys } from './browser';
 import { hijriCorrection, readHijriOffset } from './hijri';
 import { MainPage } from './mainPage';
 import { type RootStackParamList } from './navigation';
@@ -19,9 +20,13 @@ import {
   darkcolorList,
   lightcolorList,
   pageBackground,
+  phoneColumn,
   refreshWindowSize,
   theme,
+  themeApplied,
+  useThemeApplied,
 } from './theme';
+import { NoticeHost } from './widgets/Notice';
 
 /**
  * Reads "mode" and "color" and sets the theme. A stored value that cannot be used
@@ -56,6 +61,7 @@ export async function getMode(): Promise<void> {
   } catch {
     theme.mainColor = palette[0];
   }
+  themeApplied();
 }
 
 /** The theme read and font load that `main` begins before the app is first drawn. */
@@ -89,7 +95,8 @@ export function MyApp() {
 
   // Every render, before anything below reads them.
   const window = useWindowDimensions();
-  refreshWindowSize(window.width, window.height);
+  const column = phoneColumn(window.width, window.height);
+  refreshWindowSize(column.width, column.height);
 
   useEffect(() => {
     if (!isLoading) return;
@@ -132,18 +139,37 @@ export function MyApp() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The navigation root: the root view with the reading and rosary screens over it. */
+/**
+ * The navigation root: the root view with the reading and rosary screens over it, all
+ * in a centred column of phone proportions on a window of the page background.
+ */
 export function App() {
+  useThemeApplied();
+  useBrowserKeys();
+  const window = useWindowDimensions();
+  const column = phoneColumn(window.width, window.height);
   return (
-    <NavigationContainer>
-      <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
-        {/* A theme change replaces the root view: it switches at once, with no transition. */}
-        <Stack.Screen name="MyApp" component={MyApp} options={{ animation: 'none' }} />
-        {/* Looked up when first opened: their code need not run before the home page. */}
-        <Stack.Screen name="OneTheker" getComponent={() => OneTheker} />
-        <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View
+      testID="app-backdrop"
+      style={[styles.backdrop, { backgroundColor: css(pageBackground()) }]}
+    >
+      <View testID="app-column" style={[styles.column, { width: column.width }]}>
+        <NavigationContainer {...browserNavigation}>
+          <Stack.Navigator
+            initialRouteName="MyApp"
+            screenOptions={{ headerShown: false }}
+            screenLayout={browserScreenLayout}
+          >
+            {/* A theme change replaces the root view: it switches at once, with no transition. */}
+            <Stack.Screen name="MyApp" component={MyApp} options={{ animation: 'none' }} />
+            {/* Looked up when first opened: their code need not run before the home page. */}
+            <Stack.Screen name="OneTheker" getComponent={() => OneTheker} />
+            <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <NoticeHost />
+      </View>
+    </View>
   );
 }
 
@@ -157,6 +183,8 @@ export function main() {
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden' },
   rtl: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -12,6 +12,7 @@ import { buildSettings } from './platform/settings';
 import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
 import { css, font, pageBackground, sh, theme, WHITE } from './theme';
+import { noticeIfCopied } from './widgets/Notice';
 
 /** After the last card: its 1 s slide, then a short pause before the screen leaves. */
 export const AUTO_CLOSE_MS = 1300;
@@ -117,7 +118,7 @@ const TopBar = memo(function TopBar({
 
 /** `drawn` changes when the banner has loaded, so the slot picks up its ad view. */
 const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner; drawn: number }) {
-  if (banner === undefined) return null;
+  if (banner === undefined || !ads.showsBanners) return null;
   return (
     <View testID="banner-slot" style={styles.bannerSlot}>
       <ads.BannerView banner={banner} />
@@ -235,7 +236,7 @@ export function OneTheker({ route, navigation }: Props) {
   }, []);
 
   const shareItem = useCallback((item: AthkarItem) => {
-    shareSheet.shareText(sharedText(item.text)).catch(() => undefined); // a dismissed sheet is no fault
+    shareSheet.shareText(sharedText(item.text)).then(noticeIfCopied, () => undefined); // a dismissed sheet is no fault
   }, []);
 
   const changeFont = useCallback((next: number) => {

@@ -76,6 +76,7 @@ function BannerView({ banner }: { banner: Banner }) {
 }
 
 export const ads = {
+  showsBanners: true,
   async start() {
     fakeAds.started += 1;
   },

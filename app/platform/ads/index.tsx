@@ -72,6 +72,7 @@ function BannerView({ banner }: { banner: Banner }) {
 }
 
 export const ads = {
+  showsBanners: true,
   async start() {
     // A devotional app: only general-audience ads, whatever the unit allows.
     await mobileAds().setRequestConfiguration({ maxAdContentRating: MaxAdContentRating.G });

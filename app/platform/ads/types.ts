@@ -24,6 +24,8 @@ export interface InterstitialHandlers {
 }
 
 export interface AdsService {
+  /** false where banners never load (the web): the screen then keeps no room for one. */
+  readonly showsBanners: boolean;
   /** Starts the ads SDK, capped at general-audience content. */
   start(): Promise<void>;
   createBanner(unitId: string, listener: BannerListener): Banner;

@@ -1,0 +1,184 @@
+import {
+  createNavigationContainerRef,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useEffect, useRef, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RootStackParamList } from './navigation';
+
+/** The reading screen's address of each category, by index. */
+export const CATEGORY_PATHS = [
+  'morning',
+  'evening',
+  'mosque',
+  'waking',
+  'sleep',
+  'after-prayer',
+] as const;
+
+function readingScreenIsValid(state: ReturnType<typeof getStateFromPath>): boolean {
+  const top = state?.routes[state.routes.length - 1];
+  if (top?.name !== 'OneTheker') return true;
+  const index = (top.params as { categoryIndex?: unknown } | undefined)?.categoryIndex;
+  return (
+    Number.isInteger(index) && (index as number) >= 0 && (index as number) < CATEGORY_PATHS.length
+  );
+}
+
+/**
+ * Every screen has an address, and the browser's back and forward move through the
+ * stack as the phone's back does.
+ */
+const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: {
+    initialRouteName: 'MyApp',
+    screens: {
+      MyApp: '',
+      OneTheker: {
+        path: 'athkar/:categoryIndex',
+        parse: { categoryIndex: (part: string) => CATEGORY_PATHS.indexOf(part as never) },
+        stringify: { categoryIndex: (index: number) => CATEGORY_PATHS[index] ?? String(index) },
+      },
+      Tasbeh: 'rosary',
+    },
+  },
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    // An address of no category leads home rather than to a broken reading screen.
+    return readingScreenIsValid(state) ? state : undefined;
+  },
+};
+
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/**
+ * What the navigation root needs in a browser. A load always starts at home, whatever
+ * the address: a screen opened over the main page needs the theme and fonts the root
+ * view reads, and its visit (counts, a loaded ad) does not survive a reload anyway.
+ * The page's title stays the app's name from the page itself.
+ */
+export const browserNavigation = {
+  ref: navigationRef,
+  linking,
+  initialState: { routes: [{ name: 'MyApp' as const }] },
+  documentTitle: { enabled: false },
+};
+
+const FOCUSABLE = '[tabindex="0"], button, input, a[href]';
+
+/** Focuses the first control inside `frame` once it is drawn (a screen may draw it late). */
+function focusFirstControl(frame: HTMLElement): () => void {
+  let frames = 0;
+  let pending = 0;
+  const attempt = () => {
+    const control = frame.querySelector<HTMLElement>(FOCUSABLE);
+    if (control) control.focus();
+    else if (++frames < 120) pending = requestAnimationFrame(attempt);
+  };
+  attempt();
+  return () => cancelAnimationFrame(pending);
+}
+
+/**
+ * Keeps the keyboard's place across screens: a screen opened on top takes the focus on
+ * its first control, and the screen under it gets back the control that opened it.
+ */
+function FocusFrame({
+  navigation,
+  routeKey,
+  children,
+}: {
+  navigation: NavigationProp<ParamListBase>;
+  routeKey: string;
+  children: ReactElement;
+}) {
+  const frame = useRef<View>(null);
+
+  useEffect(() => {
+    let left: HTMLElement | null = null;
+    let cancel = () => {};
+    const element = () => frame.current as unknown as HTMLElement | null;
+
+    const onFocus = () => {
+      cancel();
+      const here = element();
+      if (left?.isConnected) {
+        left.focus();
+      } else if (here && navigation.getState().routes[0]?.key !== routeKey) {
+        cancel = focusFirstControl(here);
+      }
+      left = null;
+    };
+    const offFocus = navigation.addListener('focus', onFocus);
+    const offBlur = navigation.addListener('blur', () => {
+      cancel();
+      const active = document.activeElement;
+      left = active instanceof HTMLElement && active !== document.body ? active : null;
+    });
+    if (navigation.isFocused()) onFocus();
+    return () => {
+      cancel();
+      offFocus();
+      offBlur();
+    };
+  }, [navigation, routeKey]);
+
+  return (
+    <View ref={frame} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+export function browserScreenLayout(props: {
+  navigation: unknown;
+  route: { key: string };
+  children: ReactElement;
+}) {
+  return (
+    <FocusFrame
+      navigation={props.navigation as NavigationProp<ParamListBase>}
+      routeKey={props.route.key}
+    >
+      {props.children}
+    </FocusFrame>
+  );
+}
+
+/**
+ * Keys a browser user expects: Escape closes a screen opened on top, and the controls
+ * the web's press handling leaves to the browser (Space on a tab, Enter on the switch)
+ * act as they do on a button.
+ */
+export function useBrowserKeys() {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || event.repeat) return;
+      if (event.key === 'Escape') {
+        if (navigationRef.isReady() && navigationRef.canGoBack()) {
+          event.preventDefault();
+          navigationRef.goBack();
+        }
+        return;
+      }
+      const target = event.target;
+      if (!(target instanceof HTMLElement)) return;
+      const role = target.getAttribute('role');
+      if ((event.key === ' ' && role === 'tab') || (event.key === 'Enter' && role === 'switch')) {
+        event.preventDefault();
+        target.click();
+      }
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
