@@ -68,8 +68,11 @@ describe('MyApp', () => {
     expect(StyleSheet.flatten(frame.props.style).direction).toBe('rtl');
     expect(within(frame).getByLabelText('جار التحميل')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    // The window size is known from the very first draw.
-    expect(theme.screenWidth).toBe(Dimensions.get('window').width);
+    // The column's size is known from the very first draw (the test window is 750 wide).
+    expect(theme).toMatchObject({
+      screenWidth: 500,
+      screenheight: Dimensions.get('window').height,
+    });
 
     const home = await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(home).toBeSelected();
@@ -100,8 +103,37 @@ describe('MyApp', () => {
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, width: 640, height: 360 } }));
     expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
-    expect(theme).toMatchObject({ screenWidth: 640, screenheight: 360 });
+    expect(theme).toMatchObject({ screenWidth: 270, screenheight: 360 });
     act(() => Dimensions.set({ window }));
+  });
+});
+
+describe('App', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  const widthOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+
+  it.each([
+    ['a portrait phone, unchanged', 390, 844, 390],
+    ['a phone of fractional size, unchanged', 392.7, 803.6, 392.7],
+    ['a short phone browser, unchanged', 375, 548, 375],
+    ['a portrait tablet, up to the tab bar cap', 800, 1280, 500],
+    ['a landscape phone, phone proportions', 844, 390, 292],
+    ['a desktop window', 1366, 768, 500],
+    ['a desktop window at 200 %', 683, 384, 288],
+  ])('draws everything in a centred column on %s', async (_case, width, height, column) => {
+    fakeStorage.reset({ mode: 'false' });
+    act(() => Dimensions.set({ window: { ...window, width, height } }));
+    render(<App />);
+    await screen.findByRole('tab', { name: 'الرئيسية' });
+
+    expect(theme).toMatchObject({ screenWidth: column, screenheight: height });
+    expect(widthOf('app-column')).toBe(column);
+    expect(widthOf('notch-tab-bar')).toBe(column);
+    // The page background fills the window around the column, in the theme just read.
+    expect(backgroundOf('app-backdrop')).toBe('#0c141e');
   });
 });
 
