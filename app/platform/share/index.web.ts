@@ -3,7 +3,8 @@ import type { ShareOutcome, ShareSheet } from './types';
 export * from './types';
 
 /** The user closed the browser's share sheet: not a reason to copy instead. */
-const isDismissal = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+const isDismissal = (error: unknown) =>
+  error instanceof DOMException && error.name === 'AbortError';
 
 export const shareSheet = {
   async shareText(text): Promise<ShareOutcome> {

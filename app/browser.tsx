@@ -1,3 +1,4 @@
+// Same extension as browser.web.tsx: the bundler prefers a plain file of an earlier extension.
 import type { ReactElement } from 'react';
 
 /*
@@ -8,7 +9,11 @@ import type { ReactElement } from 'react';
 export const browserNavigation = {};
 
 export const browserScreenLayout:
-  | ((props: { navigation: unknown; route: { key: string }; children: ReactElement }) => ReactElement)
+  | ((props: {
+      navigation: unknown;
+      route: { key: string };
+      children: ReactElement;
+    }) => ReactElement)
   | undefined = undefined;
 
 export function useBrowserKeys() {}
