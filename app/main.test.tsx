@@ -103,7 +103,7 @@ describe('MyApp', () => {
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, width: 640, height: 360 } }));
     expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
-    expect(theme).toMatchObject({ screenWidth: 270, screenheight: 360 });
+    expect(theme).toMatchObject({ screenWidth: 320, screenheight: 360 });
     act(() => Dimensions.set({ window }));
   });
 });
@@ -120,9 +120,11 @@ describe('App', () => {
     ['a phone of fractional size, unchanged', 392.7, 803.6, 392.7],
     ['a short phone browser, unchanged', 375, 548, 375],
     ['a portrait tablet, up to the tab bar cap', 800, 1280, 500],
-    ['a landscape phone, phone proportions', 844, 390, 292],
+    ['a landscape phone, phone proportions', 844, 390, 320],
+    ['a wide short window, no narrower than a small phone', 1280, 400, 320],
+    ['a tall landscape window, phone proportions', 1280, 600, 450],
     ['a desktop window', 1366, 768, 500],
-    ['a desktop window at 200 %', 683, 384, 288],
+    ['a desktop window at 200 %', 683, 384, 320],
   ])('draws everything in a centred column on %s', async (_case, width, height, column) => {
     fakeStorage.reset({ mode: 'false' });
     act(() => Dimensions.set({ window: { ...window, width, height } }));

@@ -46,13 +46,13 @@ export const COLUMN_MAX_WIDTH = 500;
  * desktop) gets a column of phone proportions, since the screens scale by both sides.
  */
 export const COLUMN_MAX_ASPECT = 0.75;
+/** Never narrower than the narrowest phone the screens are laid out for, where the window allows. */
+export const COLUMN_MIN_WIDTH = 320;
 
 /** The centred column the whole app is drawn in, for a window of this size. */
 export function phoneColumn(width: number, height: number): { width: number; height: number } {
-  return {
-    width: Math.min(width, COLUMN_MAX_WIDTH, Math.floor(height * COLUMN_MAX_ASPECT)),
-    height,
-  };
+  const proportional = Math.max(COLUMN_MIN_WIDTH, Math.floor(height * COLUMN_MAX_ASPECT));
+  return { width: Math.min(width, COLUMN_MAX_WIDTH, proportional), height };
 }
 
 let themeReads = 0;

@@ -83,7 +83,9 @@ describe('addresses and history', () => {
     await page.goForward();
     await readingScreen(page).waitFor();
     await waitForPath(page, '/athkar/evening');
-    assert.ok(await page.getByText('أذكار المساء', { exact: true }).first().isVisible());
+    // The evening's own screen, over the list that holds a tile of the same name.
+    await page.getByText('أذكار المساء', { exact: true }).filter({ visible: true }).waitFor();
+    assert.equal((await page.getByTestId('athkar-card-text').count()) > 0, true);
     assert.equal(await page.title(), APP_NAME);
     assert.deepEqual(app.pageErrors, []);
   });

@@ -10,12 +10,12 @@ const MECCA = { latitude: 21.4225, longitude: 39.8262 };
 
 const WINDOWS = [
   { name: 'phone', width: 390, height: 844, column: 390 },
-  { name: 'landscape phone', width: 844, height: 390, column: 292 },
+  { name: 'landscape phone', width: 844, height: 390, column: 320 },
   { name: 'tablet', width: 1024, height: 768, column: 500 },
   { name: 'desktop', width: 1366, height: 768, column: 500 },
   { name: 'large desktop', width: 1920, height: 1080, column: 500 },
   // 1366 × 768 at 200 % zoom lays the page out in half as many CSS pixels.
-  { name: 'desktop at 200 %', width: 683, height: 384, column: 288 },
+  { name: 'desktop at 200 %', width: 683, height: 384, column: 320 },
 ];
 
 /**
