@@ -57,10 +57,17 @@ function findLayoutFaults() {
       }
     }
     if (!interactive(el)) continue;
-    const points = [box, ...parts.map((part) => part.getBoundingClientRect())].map((r) => [
-      r.left + r.width / 2,
-      r.top + r.height / 2,
-    ]);
+    // The middle and four points towards the corners (clear of rounded ones) of the
+    // control and of each of its parts.
+    const points = [box, ...parts.map((part) => part.getBoundingClientRect())].flatMap((r) =>
+      [
+        [0.5, 0.5],
+        [0.2, 0.2],
+        [0.8, 0.2],
+        [0.2, 0.8],
+        [0.8, 0.8],
+      ].map(([fx, fy]) => [r.left + r.width * fx, r.top + r.height * fy]),
+    );
     for (const [x, y] of points) {
       if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) {
         faults.push(`"${name(el)}" cannot be brought into view`);
