@@ -115,27 +115,36 @@ describe('App', () => {
   const widthOf = (testID: string) =>
     StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
 
-  it.each([
-    ['a portrait phone, unchanged', 390, 844, 390],
-    ['a phone of fractional size, unchanged', 392.7, 803.6, 392.7],
-    ['a short phone browser, unchanged', 375, 548, 375],
-    ['a portrait tablet, up to the tab bar cap', 800, 1280, 500],
-    ['a landscape phone, phone proportions', 844, 390, 320],
-    ['a wide short window, no narrower than a small phone', 1280, 400, 320],
-    ['a tall landscape window, phone proportions', 1280, 600, 450],
-    ['a desktop window', 1366, 768, 500],
-    ['a desktop window at 200 %', 683, 384, 320],
-  ])('draws everything in a centred column on %s', async (_case, width, height, column) => {
+  it('draws everything in a centred column of phone proportions, on the page background', async () => {
     fakeStorage.reset({ mode: 'false' });
-    act(() => Dimensions.set({ window: { ...window, width, height } }));
     render(<App />);
     await screen.findByRole('tab', { name: 'الرئيسية' });
-
-    expect(theme).toMatchObject({ screenWidth: column, screenheight: height });
-    expect(widthOf('app-column')).toBe(column);
-    expect(widthOf('notch-tab-bar')).toBe(column);
     // The page background fills the window around the column, in the theme just read.
     expect(backgroundOf('app-backdrop')).toBe('#0c141e');
+
+    const windows = [
+      ['a portrait phone, unchanged', 390, 844, 390],
+      ['a phone of fractional size, unchanged', 392.7, 803.6, 392.7],
+      ['a short phone browser, unchanged', 375, 548, 375],
+      ['a portrait tablet, up to the tab bar cap', 800, 1280, 500],
+      ['a landscape phone', 844, 390, 320],
+      ['a wide short window, no narrower than a small phone', 1280, 400, 320],
+      ['a tall landscape window, phone proportions', 1280, 600, 450],
+      ['a desktop window', 1366, 768, 500],
+      ['a desktop window at 200 %', 683, 384, 320],
+    ] as const;
+    for (const [name, width, height, column] of windows) {
+      act(() => Dimensions.set({ window: { ...window, width, height } }));
+      const drawn = {
+        theme: { width: theme.screenWidth, height: theme.screenheight },
+        column: widthOf('app-column'),
+        bar: widthOf('notch-tab-bar'),
+      };
+      expect([name, drawn]).toEqual([
+        name,
+        { theme: { width: column, height }, column, bar: column },
+      ]);
+    }
   });
 });
 
