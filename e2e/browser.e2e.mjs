@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { launchApp, tap } from './harness.mjs';
+import { dominantColor, launchApp, tap } from './harness.mjs';
 
 const APP_NAME = 'أذكار ومواقيت الصلاة';
 
@@ -58,6 +58,27 @@ describe('the page', () => {
     assert.equal(root.dir, 'rtl');
     assert.match(root.description, /أذكار/);
     assert.equal(root.title, APP_NAME);
+  });
+});
+
+describe('a wide window', () => {
+  test('the page background beside the column follows a change of theme', async () => {
+    app = await launchApp({ width: 1366, height: 768 });
+    const { page } = app;
+    const beside = { x: 20, y: 300, width: 100, height: 100 };
+    assert.deepEqual(await dominantColor(page, beside), [255, 255, 255]);
+
+    await tap(page, tab(page, 'الإعدادات'));
+    await tap(page, page.getByRole('switch', { name: 'تفعيل الوضع الليلي' }));
+    await page.waitForFunction(() => localStorage.getItem('mode') === 'false');
+    await expectSelected(page, 'الرئيسية');
+    await page.waitForFunction(
+      () =>
+        getComputedStyle(document.querySelector('[data-testid="app-backdrop"]')).backgroundColor ===
+        'rgb(12, 20, 30)',
+    );
+    assert.deepEqual(await dominantColor(page, beside), [12, 20, 30]);
+    assert.deepEqual(app.pageErrors, []);
   });
 });
 
