@@ -69,14 +69,15 @@ export const browserNavigation = {
   documentTitle: { enabled: false },
 };
 
-const FOCUSABLE = '[tabindex="0"], button, input, a[href]';
+const FIRST_CONTROL = '[tabindex="0"], button, input, a[href]';
+const SELECTED_TAB = '[role="tab"][aria-selected="true"]';
 
-/** Focuses the first control inside `frame` once it is drawn (a screen may draw it late). */
-function focusFirstControl(frame: HTMLElement): () => void {
+/** Focuses the first `wanted` inside `frame` once it is drawn (a screen may draw it late). */
+function focusWhenDrawn(frame: HTMLElement, wanted: string): () => void {
   let frames = 0;
   let pending = 0;
   const attempt = () => {
-    const control = frame.querySelector<HTMLElement>(FOCUSABLE);
+    const control = frame.querySelector<HTMLElement>(wanted);
     if (control) control.focus();
     else if (++frames < 120) pending = requestAnimationFrame(attempt);
   };
@@ -84,9 +85,13 @@ function focusFirstControl(frame: HTMLElement): () => void {
   return () => cancelAnimationFrame(pending);
 }
 
+/** Set once the first root view has been shown: later ones come from a theme change. */
+let appShown = false;
+
 /**
  * Keeps the keyboard's place across screens: a screen opened on top takes the focus on
- * its first control, and the screen under it gets back the control that opened it.
+ * its first control, and the screen under it gets back the control that opened it. A
+ * fresh root view after a theme change puts it on the selected tab.
  */
 function FocusFrame({
   navigation,
@@ -103,14 +108,18 @@ function FocusFrame({
     let left: HTMLElement | null = null;
     let cancel = () => {};
     const element = () => frame.current as unknown as HTMLElement | null;
+    const isRoot = navigation.getState().routes[0]?.key === routeKey;
+    // The page's first load leaves the focus where the browser puts it.
+    const restart = isRoot && appShown;
+    if (isRoot) appShown = true;
 
     const onFocus = () => {
       cancel();
       const here = element();
       if (left?.isConnected) {
         left.focus();
-      } else if (here && navigation.getState().routes[0]?.key !== routeKey) {
-        cancel = focusFirstControl(here);
+      } else if (here && (!isRoot || restart)) {
+        cancel = focusWhenDrawn(here, isRoot ? SELECTED_TAB : FIRST_CONTROL);
       }
       left = null;
     };

@@ -217,9 +217,12 @@ describe('the keyboard', () => {
     const nightSwitch = page.getByRole('switch', { name: 'تفعيل الوضع الليلي' });
     await nightSwitch.focus();
     await page.keyboard.press('Enter');
-    // The app starts afresh in the night theme, on the home tab.
+    // The app starts afresh in the night theme, on the home tab, which has the focus.
     await page.waitForFunction(() => localStorage.getItem('mode') === 'false');
     await expectSelected(page, 'الرئيسية');
+    await page.waitForFunction(
+      () => document.activeElement?.getAttribute('aria-label') === 'الرئيسية',
+    );
 
     await tap(page, tab(page, 'الإعدادات'));
     await nightSwitch.focus();
