@@ -58,9 +58,11 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * What the navigation root needs in a browser. A load always starts at home, whatever
- * the address: a screen opened over the main page needs the theme and fonts the root
- * view reads, and its visit (counts, a loaded ad) does not survive a reload anyway.
- * The page's title stays the app's name from the page itself.
+ * the address (intended): a screen opened straight from an address would have no entry
+ * of the browser's history under it, so back would leave the app; it would also draw
+ * before the root view has read the theme and fonts; and its visit (counts, a loaded
+ * ad) does not survive a reload anyway. The page's title stays the app's name, from the
+ * page itself.
  */
 export const browserNavigation = {
   ref: navigationRef,
