@@ -163,7 +163,8 @@ export function browserScreenLayout(props: {
 
 /**
  * Keys a browser user expects: Escape closes a screen opened on top, and the controls
- * the web's press handling leaves to the browser (Space on a tab, Enter on the switch)
+ * the web's press handling leaves to the browser (Space on a tab or a choice, Enter on
+ * the switch)
  * act as they do on a button.
  */
 export function useBrowserKeys() {
@@ -180,7 +181,8 @@ export function useBrowserKeys() {
       const target = event.target;
       if (!(target instanceof HTMLElement)) return;
       const role = target.getAttribute('role');
-      if ((event.key === ' ' && role === 'tab') || (event.key === 'Enter' && role === 'switch')) {
+      const spaceLeftOut = event.key === ' ' && (role === 'tab' || role === 'radio');
+      if (spaceLeftOut || (event.key === 'Enter' && role === 'switch')) {
         event.preventDefault();
         target.click();
       }

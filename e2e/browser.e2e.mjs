@@ -210,7 +210,7 @@ describe('the keyboard', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 
-  test('Enter and Space turn the night theme switch', async () => {
+  test("Enter and Space work the settings' switch and choices", async () => {
     app = await launchApp();
     const { page } = app;
     await tap(page, tab(page, 'الإعدادات'));
@@ -228,6 +228,17 @@ describe('the keyboard', () => {
     await nightSwitch.focus();
     await page.keyboard.press('Space');
     await page.waitForFunction(() => localStorage.getItem('mode') === 'true');
+
+    await tap(page, tab(page, 'الإعدادات'));
+    for (const [key, days] of [
+      ['Space', '1'],
+      ['Enter', '-2'],
+    ]) {
+      const sign = days.startsWith('-') ? '' : '+';
+      await page.getByRole('radio', { name: `تصحيح التاريخ الهجري ${sign}${days}` }).focus();
+      await page.keyboard.press(key);
+      await page.waitForFunction((n) => localStorage.getItem('hijriOffset') === n, days);
+    }
     assert.deepEqual(app.pageErrors, []);
   });
 });
