@@ -120,21 +120,25 @@ describe('look', () => {
   });
 
   test.each([
-    { width: 390, height: 844 },
-    { width: 780, height: 844 },
-    { width: 390, height: 1688 },
-  ])('tiles and icons follow a $width × $height window', async ({ width, height }) => {
-    setWindow(width, height);
-    await openAthkarTab();
+    { width: 390, height: 844, column: 390 },
+    { width: 780, height: 844, column: 500 },
+    { width: 390, height: 1688, column: 390 },
+  ])(
+    'tiles and icons follow a $width × $height window',
+    async ({ width: window, height, column }) => {
+      setWindow(window, height);
+      await openAthkarTab();
 
-    expect(theme.screenWidth).toBe(width);
-    const style = flat(tile(NAMES[3]));
-    expect(style.width).toBeCloseTo(width * 0.39);
-    // At least that high: a large system font may make it taller.
-    expect(style.minHeight).toBeCloseTo(height * 0.1);
-    expect(screen.getAllByTestId('category-icon')[0]).toHaveStyle({
-      width: width * 0.06153846154,
-      height: width * 0.06153846154,
-    });
-  });
+      const width = column; // the app's column, not the window
+      expect(theme.screenWidth).toBe(width);
+      const style = flat(tile(NAMES[3]));
+      expect(style.width).toBeCloseTo(width * 0.39);
+      // At least that high: a large system font may make it taller.
+      expect(style.minHeight).toBeCloseTo(height * 0.1);
+      expect(screen.getAllByTestId('category-icon')[0]).toHaveStyle({
+        width: width * 0.06153846154,
+        height: width * 0.06153846154,
+      });
+    },
+  );
 });

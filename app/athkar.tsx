@@ -16,6 +16,7 @@ import {
   textColor,
   theme,
 } from './theme';
+import { BAR_HEIGHT } from './widgets/NotchTabBar';
 
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;
@@ -113,7 +114,13 @@ export function Athkar() {
           { width: sh(HEADER_SIDE), height: sh(HEADER_SIDE), marginTop: 70 + insets.top },
         ]}
       />
-      <ScrollView style={styles.page}>{rows}</ScrollView>
+      {/* The page runs under the tab bar; in a short window the last row scrolls up clear of it. */}
+      <ScrollView
+        style={styles.page}
+        contentContainerStyle={{ paddingBottom: BAR_HEIGHT + 40 + insets.bottom }}
+      >
+        {rows}
+      </ScrollView>
     </View>
   );
 }

@@ -37,6 +37,7 @@ import {
 } from './theme';
 import { vibrate } from './vibration';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
+import { noticeIfCopied } from './widgets/Notice';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
 export interface HomeState extends CounterFields {
@@ -156,8 +157,8 @@ export function HomePage() {
   }
 
   function shareVerse() {
-    // A share sheet that fails or is dismissed has nothing to tell the user.
-    shareSheet.shareText(verseShareText(state.aya)).catch(() => {});
+    // A dismissed or failed share has nothing to tell the user; a copy says so.
+    shareSheet.shareText(verseShareText(state.aya)).then(noticeIfCopied, () => {});
   }
 
   const today = now();

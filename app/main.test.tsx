@@ -68,8 +68,11 @@ describe('MyApp', () => {
     expect(StyleSheet.flatten(frame.props.style).direction).toBe('rtl');
     expect(within(frame).getByLabelText('جار التحميل')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
-    // The window size is known from the very first draw.
-    expect(theme.screenWidth).toBe(Dimensions.get('window').width);
+    // The column's size is known from the very first draw (the test window is 750 wide).
+    expect(theme).toMatchObject({
+      screenWidth: 500,
+      screenheight: Dimensions.get('window').height,
+    });
 
     const home = await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(home).toBeSelected();
@@ -100,8 +103,48 @@ describe('MyApp', () => {
     const window = Dimensions.get('window');
     act(() => Dimensions.set({ window: { ...window, width: 640, height: 360 } }));
     expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
-    expect(theme).toMatchObject({ screenWidth: 640, screenheight: 360 });
+    expect(theme).toMatchObject({ screenWidth: 320, screenheight: 360 });
     act(() => Dimensions.set({ window }));
+  });
+});
+
+describe('App', () => {
+  const window = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window })));
+
+  const widthOf = (testID: string) =>
+    StyleSheet.flatten(screen.getByTestId(testID).props.style).width;
+
+  it('draws everything in a centred column of phone proportions, on the page background', async () => {
+    fakeStorage.reset({ mode: 'false' });
+    render(<App />);
+    await screen.findByRole('tab', { name: 'الرئيسية' });
+    // The page background fills the window around the column, in the theme just read.
+    expect(backgroundOf('app-backdrop')).toBe('#0c141e');
+
+    const windows = [
+      ['a portrait phone, unchanged', 390, 844, 390],
+      ['a phone of fractional size, unchanged', 392.7, 803.6, 392.7],
+      ['a short phone browser, unchanged', 375, 548, 375],
+      ['a portrait tablet, up to the tab bar cap', 800, 1280, 500],
+      ['a landscape phone', 844, 390, 320],
+      ['a wide short window, no narrower than a small phone', 1280, 400, 320],
+      ['a tall landscape window, phone proportions', 1280, 600, 450],
+      ['a desktop window', 1366, 768, 500],
+      ['a desktop window at 200 %', 683, 384, 320],
+    ] as const;
+    for (const [name, width, height, column] of windows) {
+      act(() => Dimensions.set({ window: { ...window, width, height } }));
+      const drawn = {
+        theme: { width: theme.screenWidth, height: theme.screenheight },
+        column: widthOf('app-column'),
+        bar: widthOf('notch-tab-bar'),
+      };
+      expect([name, drawn]).toEqual([
+        name,
+        { theme: { width: column, height }, column, bar: column },
+      ]);
+    }
   });
 });
 

@@ -8,6 +8,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { browserNavigation, browserScreenLayout, useBrowserKeys } from './browser';
 import { mainAthkarName } from './data';
 import { hijriCorrection, readHijriOffset } from './hijri';
 import { MainPage } from './mainPage';
@@ -26,9 +27,13 @@ import {
   darkcolorList,
   lightcolorList,
   pageBackground,
+  phoneColumn,
   refreshWindowSize,
   theme,
+  themeApplied,
+  useThemeApplied,
 } from './theme';
+import { NoticeHost } from './widgets/Notice';
 
 /**
  * Reads "mode" and "color" and sets the theme. A stored value that cannot be used
@@ -63,6 +68,7 @@ export async function getMode(): Promise<void> {
   } catch {
     theme.mainColor = palette[0];
   }
+  themeApplied();
 }
 
 /** The theme read and font load that `main` begins before the app is first drawn. */
@@ -96,7 +102,8 @@ export function MyApp() {
 
   // Every render, before anything below reads them.
   const window = useWindowDimensions();
-  refreshWindowSize(window.width, window.height);
+  const column = phoneColumn(window.width, window.height);
+  refreshWindowSize(column.width, column.height);
 
   useEffect(() => {
     if (!isLoading) return;
@@ -139,8 +146,13 @@ export function MyApp() {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The navigation root: the root view with the reading and rosary screens over it. */
+/**
+ * The navigation root: the root view with the reading and rosary screens over it, all
+ * in a centred column of phone proportions on a window of the page background.
+ */
 export function App() {
+  useThemeApplied();
+  useBrowserKeys();
   const navigation = useNavigationContainerRef<RootStackParamList>();
   const [navigationReady, setNavigationReady] = useState(false);
 
@@ -153,16 +165,35 @@ export function App() {
     });
   }, [navigation, navigationReady]);
 
+  const window = useWindowDimensions();
+  const column = phoneColumn(window.width, window.height);
   return (
-    <NavigationContainer ref={navigation} onReady={() => setNavigationReady(true)}>
-      <Stack.Navigator initialRouteName="MyApp" screenOptions={{ headerShown: false }}>
-        {/* A theme change replaces the root view: it switches at once, with no transition. */}
-        <Stack.Screen name="MyApp" component={MyApp} options={{ animation: 'none' }} />
-        {/* Looked up when first opened: their code need not run before the home page. */}
-        <Stack.Screen name="OneTheker" getComponent={() => OneTheker} />
-        <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
-      </Stack.Navigator>
-    </NavigationContainer>
+    <View
+      testID="app-backdrop"
+      style={[styles.backdrop, { backgroundColor: css(pageBackground()) }]}
+    >
+      <View testID="app-column" style={[styles.column, { width: column.width }]}>
+        {/* In a browser its own ref takes the place of ours: no reminder is ever tapped there. */}
+        <NavigationContainer
+          ref={navigation}
+          onReady={() => setNavigationReady(true)}
+          {...browserNavigation}
+        >
+          <Stack.Navigator
+            initialRouteName="MyApp"
+            screenOptions={{ headerShown: false }}
+            screenLayout={browserScreenLayout}
+          >
+            {/* A theme change replaces the root view: it switches at once, with no transition. */}
+            <Stack.Screen name="MyApp" component={MyApp} options={{ animation: 'none' }} />
+            {/* Looked up when first opened: their code need not run before the home page. */}
+            <Stack.Screen name="OneTheker" getComponent={() => OneTheker} />
+            <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <NoticeHost />
+      </View>
+    </View>
   );
 }
 
@@ -178,6 +209,8 @@ export function main() {
 }
 
 const styles = StyleSheet.create({
+  backdrop: { flex: 1, alignItems: 'center' },
+  column: { flex: 1, overflow: 'hidden' },
   rtl: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { Athkar } from './athkar';
 import { HomePage } from './homepage';
@@ -42,7 +42,6 @@ const tabs = [
 
 export function MainPage() {
   const [page, setPage] = useState(HOME);
-  const window = useWindowDimensions();
   const light = theme.lightMode;
 
   // Android's back goes to the home tab first and leaves the app only from there. Only
@@ -85,7 +84,7 @@ export function MainPage() {
         showShadow
         cornerRadius={10}
         notchDurationMs={50}
-        width={Math.min(window.width, 500)}
+        width={theme.screenWidth}
       />
     </View>
   );

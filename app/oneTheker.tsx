@@ -14,6 +14,7 @@ import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
 import { css, font, pageBackground, sh, theme, WHITE } from './theme';
 import { vibrate } from './vibration';
+import { noticeIfCopied } from './widgets/Notice';
 
 /** After the last card: its 1 s slide, then a short pause before the screen leaves. */
 export const AUTO_CLOSE_MS = 1300;
@@ -119,7 +120,7 @@ const TopBar = memo(function TopBar({
 
 /** `drawn` changes when the banner has loaded, so the slot picks up its ad view. */
 const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner; drawn: number }) {
-  if (banner === undefined) return null;
+  if (banner === undefined || !ads.showsBanners) return null;
   return (
     <View testID="banner-slot" style={styles.bannerSlot}>
       <ads.BannerView banner={banner} />
@@ -193,7 +194,7 @@ export function OneTheker({ route, navigation }: Props) {
       setIsLoading(false);
     }
 
-    // Only what the consent step allows: without it the slot stays empty, nothing is requested.
+    // Only what the consent step allows: without it nothing is requested and no slot is kept.
     if (ads.consent().canRequestAds) {
       loadAd();
       loadAdInter();
@@ -243,7 +244,7 @@ export function OneTheker({ route, navigation }: Props) {
   }, []);
 
   const shareItem = useCallback((item: AthkarItem) => {
-    shareSheet.shareText(sharedText(item.text)).catch(() => undefined); // a dismissed sheet is no fault
+    shareSheet.shareText(sharedText(item.text)).then(noticeIfCopied, () => undefined); // a dismissed sheet is no fault
   }, []);
 
   const changeFont = useCallback((next: number) => {

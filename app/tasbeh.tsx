@@ -24,6 +24,7 @@ import { vibrate } from './vibration';
 
 const FRAME_GREY: Argb = 0xff9e9e9e;
 const TOTAL_LABEL = 'مجموع التسبيحات : ';
+const COUNT_CIRCLE = 300;
 
 /** The rosary's part of the screen state. */
 interface RosaryFields {
@@ -139,6 +140,8 @@ export function Tasbeh({ navigation }: Props) {
   const accent = nightAccent();
   const accentStyle = { backgroundColor: css(accent) };
   const ink = css(barInk(accent));
+  // 300 across, with its margins, wherever the column has the room.
+  const circle = Math.min(COUNT_CIRCLE, theme.screenWidth - 40);
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
@@ -187,7 +190,10 @@ export function Tasbeh({ navigation }: Props) {
           android_ripple={{ color: css(accent, 0.25) }}
           style={({ pressed }) => [styles.countArea, pressed && styles.pressed]}
         >
-          <View testID="count-circle" style={[styles.countCircle, accentStyle]} />
+          <View
+            testID="count-circle"
+            style={[styles.countCircle, accentStyle, { width: circle, height: circle }]}
+          />
         </Pressable>
 
         <Text style={[styles.total, { color: css(theme.lightMode ? BLACK : WHITE) }]}>
@@ -217,7 +223,7 @@ const styles = StyleSheet.create({
   resetBand: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 20 },
   resetCircle: { width: 60, height: 60, borderRadius: 30 },
   countArea: { paddingHorizontal: 20, paddingTop: 10 },
-  countCircle: { width: 300, height: 300, borderRadius: 150 },
+  countCircle: { borderRadius: COUNT_CIRCLE / 2 },
   pressed: { opacity: 0.7 },
   // Lalezar comes in one weight: a bold asked of it would fall back to the system font on Android.
   total: { fontFamily: LALEZAR, fontSize: 20, marginTop: 20 },

@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
 import { FONT_FAMILIES } from './platform/fonts/names';
@@ -26,7 +27,7 @@ export const theme = {
   /** the night-theme accent; equal to mainColor except after a bad stored palette index */
   darkColor2: 0xffff9700 as Argb,
   darkColor: 0xff0c141e as Argb,
-  /** logical window size, refreshed by the root view on every render */
+  /** logical size of the app's column (see phoneColumn), refreshed by the root view on every render */
   screenWidth: 0,
   screenheight: 0,
 };
@@ -35,6 +36,43 @@ export const theme = {
 export function refreshWindowSize(width: number, height: number) {
   theme.screenWidth = width;
   theme.screenheight = height;
+}
+
+/** The widest the app is drawn, the tab bar's width included. */
+export const COLUMN_MAX_WIDTH = 500;
+/**
+ * The widest column for its height. Every portrait phone is narrower than this, a
+ * phone browser with its address bar too; a wider window (landscape, a tablet, a
+ * desktop) gets a column of phone proportions, since the screens scale by both sides.
+ */
+export const COLUMN_MAX_ASPECT = 0.75;
+/** Never narrower than the narrowest phone the screens are laid out for, where the window allows. */
+export const COLUMN_MIN_WIDTH = 320;
+
+/** The centred column the whole app is drawn in, for a window of this size. */
+export function phoneColumn(width: number, height: number): { width: number; height: number } {
+  const proportional = Math.max(COLUMN_MIN_WIDTH, Math.floor(height * COLUMN_MAX_ASPECT));
+  return { width: Math.min(width, COLUMN_MAX_WIDTH, proportional), height };
+}
+
+let themeReads = 0;
+const themeReadListeners = new Set<() => void>();
+
+/** Called once the theme has been read, for what is drawn outside the screens (the backdrop). */
+export function themeApplied() {
+  themeReads += 1;
+  for (const listener of themeReadListeners) listener();
+}
+
+/** Redraws the caller whenever the theme has been read again. */
+export function useThemeApplied(): number {
+  return useSyncExternalStore(
+    (listener) => {
+      themeReadListeners.add(listener);
+      return () => themeReadListeners.delete(listener);
+    },
+    () => themeReads,
+  );
 }
 
 /** Back to the values a new process starts with (tests start "fresh processes"). */

@@ -37,10 +37,8 @@ describe('athkar reading', () => {
 
     assert.equal(await counters(page).count(), 3);
     assert.equal(await computed(cardText(page), 'direction'), 'rtl');
-    // The web build carries no ads: the slot keeps its place and shows nothing.
-    const slot = page.getByTestId('banner-slot');
-    assert.equal((await slot.boundingBox())?.height, 70);
-    assert.equal(await slot.evaluate((el) => el.childElementCount), 0);
+    // The web build carries no ads, and keeps no room for one.
+    assert.equal(await page.getByTestId('banner-slot').count(), 0);
     await app.screenshot('athkar-mosque');
 
     // One card by its text, the others by their counters, one after another as a

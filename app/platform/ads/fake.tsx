@@ -107,6 +107,7 @@ function BannerView({ banner }: { banner: Banner }) {
 }
 
 export const ads = {
+  showsBanners: true,
   async start() {
     if (gather(NO_ADS).canRequestAds) fakeAds.started += 1;
   },

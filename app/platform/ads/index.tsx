@@ -97,6 +97,7 @@ function initialiseOnce(): Promise<void> {
 }
 
 export const ads = {
+  showsBanners: true,
   async start() {
     try {
       consentState = fromConsentInfo(await AdsConsent.gatherConsent());

@@ -4,6 +4,7 @@ export * from './types';
 
 // The web build carries no ads SDK: banners never load and interstitials never arrive.
 export const ads = {
+  showsBanners: false,
   async start() {},
   // Nothing to consent to: no SDK and no ad ever shown. The banner slot keeps its place.
   consent: () => ({ canRequestAds: true, privacyOptionsRequired: false }),

@@ -31,6 +31,8 @@ export interface ConsentState {
 }
 
 export interface AdsService {
+  /** false where banners never load (the web): the screen then keeps no room for one. */
+  readonly showsBanners: boolean;
   /**
    * Gathers the user's consent where the law asks for it (showing the form when it is
    * due), then starts the ads SDK, capped at general-audience content, if ads may be

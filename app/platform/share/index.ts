@@ -7,5 +7,6 @@ export * from './types';
 export const shareSheet = {
   async shareText(text) {
     await Share.share({ message: text });
+    return { kind: 'shared' };
   },
 } satisfies ShareSheet;
