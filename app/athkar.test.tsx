@@ -88,6 +88,40 @@ describe('category tiles', () => {
   });
 });
 
+test('a second tile tapped while the first screen opens gets a reading screen of its own', async () => {
+  await openAthkarTab();
+  const [morning, evening] = mainAthkarName();
+  // Most texts are said both morning and evening: tell the screens apart by their own.
+  const onlyIn = (a: typeof morning, b: typeof morning) =>
+    a.items.find((item) => !b.items.some((other) => other.text === item.text))!;
+  const morningText = onlyIn(morning, evening).text;
+  const eveningText = onlyIn(evening, morning).text;
+
+  // During the push animation the athkar tab is still on screen and its tiles take taps,
+  // though screen readers are already told it is hidden.
+  fireEvent.press(tile(NAMES[0]));
+  fireEvent.press(screen.getByLabelText(NAMES[1], { includeHiddenElements: true }));
+  expect(await screen.findByLabelText(eveningText)).toBeOnTheScreen();
+  expect(screen.getByText(NAMES[1])).toBeOnTheScreen(); // the title over the evening cards
+  // The morning screen waits under it.
+  expect(screen.getByLabelText(morningText, { includeHiddenElements: true })).toBeOnTheScreen();
+
+  // The evening screen counts its own cards.
+  const repeated = evening.items.find((item) => item.count > 1)!;
+  const before = repeated.count;
+  fireEvent.press(screen.getByLabelText(repeated.text));
+  expect(repeated.count).toBe(before - 1);
+  expect(morning.items.find((item) => item.text === repeated.text)?.count).not.toBe(before - 1);
+
+  // Back from it, the morning screen is still there with its own title and cards.
+  expect(screen.getAllByLabelText('رجوع', { includeHiddenElements: true })).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
+  await act(() => jest.advanceTimersByTimeAsync(1000));
+  expect(screen.queryByLabelText(eveningText)).toBeNull();
+  expect(screen.getByLabelText(morningText)).toBeOnTheScreen();
+  expect(screen.getByText(NAMES[0])).toBeOnTheScreen(); // its title
+});
+
 describe('look', () => {
   test.each([
     {

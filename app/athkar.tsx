@@ -87,7 +87,9 @@ export function Athkar() {
   const categories = mainAthkarName();
   const n = categories.length;
 
-  const open = (categoryIndex: number) => () => navigation.navigate('OneTheker', { categoryIndex });
+  // A push per tap: a second tap during the first screen's opening gets a screen of its
+  // own, instead of handing its category to the screen already on its way in.
+  const open = (categoryIndex: number) => () => navigation.push('OneTheker', { categoryIndex });
 
   // Rows read right to left: the even category first, so it stands at the right.
   const rows = [];

@@ -227,7 +227,8 @@ export function HomePage() {
               key={first + i}
               index={first + i}
               category={category}
-              onPress={() => navigation.navigate('OneTheker', { categoryIndex: first + i })}
+              // One reading screen per tap, each bound to its own category.
+              onPress={() => navigation.push('OneTheker', { categoryIndex: first + i })}
             />
           ))}
         </View>

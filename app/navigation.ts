@@ -1,4 +1,4 @@
-import type { NavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 /** The routes of the one stack: the root view and the two screens opened over it. */
 export type RootStackParamList = {
@@ -7,7 +7,7 @@ export type RootStackParamList = {
   Tasbeh: undefined;
 };
 
-export type RootNavigation = NavigationProp<RootStackParamList>;
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 let generation = 0;
 
