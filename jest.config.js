@@ -5,4 +5,7 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
   clearMocks: true,
   restoreMocks: true,
+  // No test waits on the wall clock: delays and animation frames pass only when a test moves
+  // the clock, so a busy machine cannot make one late, and nothing runs after a test ends.
+  fakeTimers: { enableGlobally: true },
 };

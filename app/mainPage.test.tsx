@@ -14,7 +14,7 @@ const flat = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 /** Lets the notch finish its move and the page its first load. */
-const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 60)));
+const settle = () => act(() => jest.advanceTimersByTimeAsync(60));
 
 async function openApp(stored: Record<string, string> = {}) {
   fakeStorage.reset(stored);

@@ -1,4 +1,4 @@
-import { renderHook, waitFor } from '@testing-library/react-native';
+import { act, renderHook } from '@testing-library/react-native';
 import { loadAsync } from 'expo-font';
 import React from 'react';
 
@@ -27,9 +27,11 @@ describe('app fonts', () => {
     const early = fonts.loadAppFonts();
     const { result } = renderHook(() => fonts.useAppFonts());
     expect(result.current).toBe(false);
-    finish();
-    await early;
-    await waitFor(() => expect(result.current).toBe(true));
+    await act(async () => {
+      finish();
+      await early;
+    });
+    expect(result.current).toBe(true);
 
     expect(load).toHaveBeenCalledTimes(1);
     expect(Object.keys(load.mock.calls[0][0] as object)).toEqual([
@@ -45,7 +47,8 @@ describe('app fonts', () => {
     load.mockRejectedValueOnce(new Error('font file unreachable'));
     const fonts = freshFonts();
     const { result } = renderHook(() => fonts.useAppFonts());
-    await waitFor(() => expect(result.current).toBe(true));
+    await act(() => fonts.loadAppFonts());
+    expect(result.current).toBe(true);
     await expect(fonts.loadAppFonts()).resolves.toBeUndefined();
   });
 });
