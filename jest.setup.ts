@@ -1,6 +1,7 @@
 // Every platform service is replaced by its in-memory fake, so no test touches a
 // device API, storage, the network or an ads SDK. Each test starts a "fresh process".
 import * as RN from 'react-native';
+import 'react-native/Libraries/Renderer/shims/ReactNative';
 
 import { fakeAds } from './app/platform/ads/fake';
 import { fakeFonts } from './app/platform/fonts/fake';
@@ -47,9 +48,7 @@ jest.mock(
 // React Native loads each component, and its renderer, the first time they are named, and
 // on a fresh clone that first load includes compiling them (seconds each for ScrollView
 // and the renderer on a busy machine). Naming them here puts that cost in each file's
-// set-up, not inside whichever test happens to draw first.
-import 'react-native/Libraries/Renderer/shims/ReactNative';
-
+// set-up, not inside whichever test happens to draw first (the renderer is imported above).
 void [
   RN.ActivityIndicator,
   RN.Animated,
