@@ -1,14 +1,15 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
+import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
 import { SystemBars } from './platform/systemBars';
 import { fakeSystemBars } from './platform/systemBars/fake';
-import { Tasbeh } from './tasbeh';
+import { Tasbeh, UNDO_MS, UNSAVED_NOTE } from './tasbeh';
 import { renderStack } from './testing/renderStack';
-import { css, theme } from './theme';
+import { css, refreshWindowSize, theme } from './theme';
 
 const OPEN = 'افتح المسبحة';
 
@@ -31,13 +32,14 @@ function renderApp() {
 }
 
 const total = (n: number) => `مجموع التسبيحات : ${n}`;
-const countButton = () => screen.getByRole('button', { name: 'سبّح' });
+const COUNT = /^سبّح، العدد \d+$/;
+const countButton = () => screen.getByRole('button', { name: COUNT });
 const resetButton = () => screen.getByRole('button', { name: 'تصفير العداد' });
 
 /** Opens the rosary and waits until it has read the store. */
 async function openRosary() {
   fireEvent.press(screen.getByRole('button', { name: OPEN }));
-  await screen.findByRole('button', { name: 'سبّح' });
+  await screen.findByRole('button', { name: COUNT });
 }
 
 async function closeRosary() {
@@ -65,10 +67,10 @@ describe('first use', () => {
   test('blank until the store is read, then 0 in the box and a total of 0', async () => {
     renderApp();
     fireEvent.press(screen.getByRole('button', { name: OPEN }));
-    expect(screen.queryByRole('button', { name: 'سبّح' })).toBeNull();
+    expect(screen.queryByRole('button', { name: COUNT })).toBeNull();
     expect(screen.queryByRole('button', { name: 'رجوع' })).toBeNull();
 
-    await screen.findByRole('button', { name: 'سبّح' });
+    await screen.findByRole('button', { name: COUNT });
     expect(shown()).toEqual({ count: '0', total: total(0) });
     expect(screen.getByRole('button', { name: 'رجوع' })).toBeOnTheScreen();
     expect(fakeStorage.writes).toEqual([]);
@@ -79,6 +81,8 @@ describe('first use', () => {
     { damage: 'not JSON', counter: 'seven', totalCounter: '{' },
     { damage: 'a fraction', counter: '2.5', totalCounter: '0.5' },
     { damage: 'a bool', counter: 'true', totalCounter: 'false' },
+    { damage: 'negative', counter: '-5', totalCounter: '-1' },
+    { damage: 'past the safe integers', counter: '9007199254740993', totalCounter: '1e300' },
   ])('damaged stored counts ($damage) read as 0 and are written over', async (texts) => {
     fakeStorage.reset({ counter: texts.counter, totalCounter: texts.totalCounter });
     renderApp();
@@ -185,8 +189,32 @@ describe('quick taps', () => {
       expect(stored()).toEqual({ counter: 5, totalCounter: 1000 });
       fakeStorage.flush();
     }
-    expect(stored()).toEqual({ counter: 205, totalCounter: 1200 });
+    await waitFor(() => expect(stored()).toEqual({ counter: 205, totalCounter: 1200 }));
     expect(fakeStorage.writes).toHaveLength(400);
+  });
+
+  test('a store that finishes writes out of order still keeps the last count', async () => {
+    fakeStorage.reset({ counter: '5', totalCounter: '1000' });
+    renderApp();
+    await openRosary();
+    fakeStorage.hold();
+
+    for (let tap = 0; tap < 50; tap++) fireEvent.press(countButton());
+    // The screen follows every tap at once, whatever the store is doing.
+    expect(shown()).toEqual({ count: '55', total: total(1050) });
+    expect(countButton()).toHaveAccessibleName('سبّح، العدد 55');
+
+    // A store that runs writes side by side may finish the newest first.
+    for (let round = 0; fakeStorage.pending.length > 0 || round === 0; round++) {
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      fakeStorage.pending
+        .splice(0)
+        .reverse()
+        .forEach((persist) => persist());
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    }
+    expect(stored()).toEqual({ counter: 55, totalCounter: 1050 });
+    expect(fakeStorage.writes).toHaveLength(100);
   });
 
   test('a reset in the middle of a burst lands between the taps around it', async () => {
@@ -198,6 +226,105 @@ describe('quick taps', () => {
     for (let tap = 0; tap < 30; tap++) fireEvent.press(countButton());
     await settled(30, 80);
     expect(stored()).toEqual({ counter: 30, totalCounter: 80 });
+  });
+});
+
+describe('undoing a reset', () => {
+  const undoButton = () => screen.queryByRole('button', { name: /^تراجع/ });
+
+  test('brings back the count exactly, on screen and in the store', async () => {
+    fakeStorage.reset({ counter: '50', totalCounter: '70' });
+    renderApp();
+    await openRosary();
+
+    fireEvent.press(resetButton());
+    expect(shown()).toEqual({ count: '0', total: total(70) });
+    expect(screen.getByText('تراجع')).toBeOnTheScreen();
+    await waitFor(() => expect(stored()).toEqual({ counter: 0, totalCounter: 70 }));
+
+    fireEvent.press(undoButton()!);
+    expect(shown()).toEqual({ count: '50', total: total(70) });
+    expect(undoButton()).toBeNull();
+    await waitFor(() => expect(stored()).toEqual({ counter: 50, totalCounter: 70 }));
+
+    fireEvent.press(countButton());
+    await settled(51, 71);
+    await waitFor(() => expect(stored()).toEqual({ counter: 51, totalCounter: 71 }));
+  });
+
+  test.each([
+    { how: 'after a few seconds', act: () => act(() => jest.advanceTimersByTime(UNDO_MS)) },
+    { how: 'once counting goes on', act: () => fireEvent.press(countButton()) },
+  ])('is withdrawn $how', async ({ act: then }) => {
+    fakeStorage.reset({ counter: '9' });
+    renderApp();
+    await openRosary();
+    fireEvent.press(resetButton());
+    act(() => jest.advanceTimersByTime(UNDO_MS - 1));
+    expect(undoButton()).toBeOnTheScreen();
+
+    await then();
+    expect(undoButton()).toBeNull();
+  });
+
+  test('is not offered for a count that was already 0', async () => {
+    renderApp();
+    await openRosary();
+    fireEvent.press(resetButton());
+    expect(undoButton()).toBeNull();
+  });
+});
+
+describe('storage that cannot be opened', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test('opens at 0 with a way back, says the counts cannot be kept, and still counts', async () => {
+    jest.spyOn(preferences, 'obtain').mockRejectedValue(new Error('site data blocked'));
+    renderApp();
+    await openRosary();
+
+    expect(shown()).toEqual({ count: '0', total: total(0) });
+    expect(screen.getByText(UNSAVED_NOTE)).toBeOnTheScreen();
+    for (let tap = 0; tap < 3; tap++) fireEvent.press(countButton());
+    await settled(3, 3);
+
+    await closeRosary();
+    expect(screen.getByRole('button', { name: OPEN })).toBeOnTheScreen();
+  });
+
+  test('a store that opens says nothing of it', async () => {
+    renderApp();
+    await openRosary();
+    expect(screen.queryByText(UNSAVED_NOTE)).toBeNull();
+  });
+});
+
+describe('screen readers', () => {
+  test('hear the new count after each tap, and find it in the button name', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    fakeStorage.reset({ counter: '2' });
+    renderApp();
+    await openRosary();
+    expect(countButton()).toHaveAccessibleName('سبّح، العدد 2');
+
+    fireEvent.press(countButton());
+    expect(countButton()).toHaveAccessibleName('سبّح، العدد 3');
+    fireEvent.press(resetButton());
+    expect(said.mock.calls).toEqual([['العدد 3'], ['العدد 0']]);
+  });
+});
+
+describe('count box', () => {
+  test.each([
+    { width: 320, box: 300 },
+    { width: 360, box: 340 },
+    { width: 390, box: 370 },
+    { width: 800, box: 370 },
+  ])('is $box wide in a window $width wide', async ({ width, box }) => {
+    refreshWindowSize(width, 800); // as the root view does under it
+    renderApp();
+    await openRosary();
+    expect(screen.getByTestId('count-box')).toHaveStyle({ width: box, height: 80 });
   });
 });
 

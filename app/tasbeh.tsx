@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { useKeepScreenOn } from './keepScreenOn';
+import { announce, liveRegion } from './accessibility';
 import type { RootStackParamList } from './navigation';
 import { obtain, type PreferenceKey, type Preferences } from './platform/preferences';
 import { SystemBars } from './platform/systemBars';
@@ -33,21 +34,36 @@ interface RosaryFields {
   isLoading: boolean;
 }
 
-/** A stored count, or 0 when it is absent or not a whole number (a damaged value). */
+/** How long the undo offer stays after a reset. */
+export const UNDO_MS = 5000;
+
+/** The widest the count box is drawn, and the room it leaves at each side on a narrow window. */
+const COUNT_BOX_WIDTH = 370;
+const PAGE_MARGIN = 10;
+
+/** Shown when the store cannot be opened: the counts live only as long as the screen. */
+export const UNSAVED_NOTE = 'لا يمكن حفظ العدّ على هذا الجهاز';
+
+/**
+ * A stored count, or 0 when it is absent or not one the rosary could have written (another
+ * type, a fraction, a negative number or one past the safe integers: a damaged value).
+ */
 function storedCount(prefs: Preferences, key: PreferenceKey): number {
   try {
-    return prefs.getInt(key) ?? 0;
+    const value = prefs.getInt(key) ?? 0;
+    return value >= 0 ? value : 0;
   } catch {
     return 0; // a value of another type counts as never written
   }
 }
 
-/** Starts a write and lets it finish in the background; a failed write is not the user's concern. */
-function writeCount(prefs: Preferences, key: PreferenceKey, value: number) {
+/** Starts a write; it settles either way, since a failed write is not the user's concern. */
+function writeCount(prefs: Preferences, key: PreferenceKey, value: number): Promise<void> {
   try {
-    prefs.setInt(key, value).catch(() => undefined);
+    return prefs.setInt(key, value).catch(() => undefined);
   } catch {
     // only beyond 2^53 taps: the shown count goes on, storage keeps its last value
+    return Promise.resolve();
   }
 }
 
@@ -82,12 +98,16 @@ export function Tasbeh({ navigation }: Props) {
   const insets = useSafeAreaInsets();
   useKeepScreenOn();
   const [fields, setFields] = useState<RosaryFields>({ count: 0, totalCount: 0, isLoading: true });
+  // The count a reset took away, while its undo is offered.
+  const [undoable, setUndoable] = useState<number | undefined>(undefined);
+  const [unsaved, setUnsaved] = useState(false);
+  const undoTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  // Taps arrive faster than the store can be awaited. Each step waits for the one
-  // before it, so every tap starts from the count the previous tap left behind:
-  // none is lost and none is counted twice.
+  // The screen changes at each tap; the writes follow one tap at a time. A tap's writes
+  // wait until the writes of the tap before it are done, because a store that finished
+  // them out of order would keep an older count: quick taps are neither lost nor doubled.
   const queue = useRef<Promise<void>>(Promise.resolve());
-  // The fields as the last finished step left them, for the step that runs next.
+  // The fields as the last tap left them, for the tap that comes next.
   const latest = useRef(fields);
   const shown = useRef(true);
 
@@ -96,41 +116,75 @@ export function Tasbeh({ navigation }: Props) {
     if (shown.current) setFields(next);
   }, []);
 
-  const enqueue = useCallback((step: () => Promise<void>) => {
-    // A step that fails (storage that cannot be opened) must not block the taps after it.
-    queue.current = queue.current.then(step).catch(() => undefined);
+  const enqueue = useCallback((step: (prefs: Preferences) => Promise<unknown>) => {
+    // Storage that cannot be opened keeps nothing; the taps after it still count on screen.
+    queue.current = queue.current
+      .then(() => obtain().then(step))
+      .then(() => undefined)
+      .catch(() => undefined);
   }, []);
 
   const getdata = useCallback(async () => {
-    const prefs = await obtain();
+    let prefs: Preferences | undefined;
+    try {
+      prefs = await obtain();
+    } catch {
+      prefs = undefined; // a browser that blocks site data: count from 0, and say so
+    }
+    if (shown.current) setUnsaved(prefs === undefined);
     apply({
-      count: storedCount(prefs, 'counter'),
-      totalCount: storedCount(prefs, 'totalCounter'),
+      count: prefs ? storedCount(prefs, 'counter') : 0,
+      totalCount: prefs ? storedCount(prefs, 'totalCounter') : 0,
       isLoading: false,
     });
   }, [apply]);
 
-  const countStep = useCallback(async () => {
-    const prefs = await obtain();
-    const { count, totalCount } = latest.current;
-    writeCount(prefs, 'counter', count + 1);
-    writeCount(prefs, 'totalCounter', storedCount(prefs, 'totalCounter') + 1);
-    apply({ count: count + 1, totalCount: totalCount + 1, isLoading: false });
-  }, [apply]);
+  const endUndo = useCallback(() => {
+    clearTimeout(undoTimer.current);
+    undoTimer.current = undefined;
+    if (shown.current) setUndoable(undefined);
+  }, []);
 
-  const resetStep = useCallback(async () => {
-    const prefs = await obtain();
-    writeCount(prefs, 'counter', 0);
+  const countTap = useCallback(() => {
+    endUndo(); // counting on from 0 keeps the reset
+    const { count, totalCount } = latest.current;
+    apply({ count: count + 1, totalCount: totalCount + 1, isLoading: false });
+    announce(`العدد ${count + 1}`);
+    enqueue((prefs) =>
+      Promise.all([
+        writeCount(prefs, 'counter', count + 1),
+        writeCount(prefs, 'totalCounter', storedCount(prefs, 'totalCounter') + 1),
+      ]),
+    );
+  }, [apply, endUndo, enqueue]);
+
+  const resetTap = useCallback(() => {
+    const before = latest.current.count;
     apply({ ...latest.current, count: 0 });
-  }, [apply]);
+    announce('العدد 0');
+    enqueue((prefs) => writeCount(prefs, 'counter', 0));
+    if (before === 0) return; // nothing was lost, so there is nothing to undo
+    clearTimeout(undoTimer.current);
+    setUndoable(before);
+    undoTimer.current = setTimeout(endUndo, UNDO_MS);
+  }, [apply, endUndo, enqueue]);
+
+  const undoTap = useCallback(() => {
+    if (undoable === undefined) return;
+    endUndo();
+    apply({ ...latest.current, count: undoable });
+    announce(`العدد ${undoable}`);
+    enqueue((prefs) => writeCount(prefs, 'counter', undoable));
+  }, [apply, endUndo, enqueue, undoable]);
 
   useEffect(() => {
     shown.current = true;
-    enqueue(getdata);
+    void getdata();
     return () => {
       shown.current = false;
+      clearTimeout(undoTimer.current);
     };
-  }, [enqueue, getdata]);
+  }, [getdata]);
 
   const background = css(pageBackground());
   if (fields.isLoading) {
@@ -142,6 +196,7 @@ export function Tasbeh({ navigation }: Props) {
   const ink = css(barInk(accent));
   // 300 across, with its margins, wherever the column has the room.
   const circle = Math.min(COUNT_CIRCLE, theme.screenWidth - 40);
+  const boxWidth = Math.min(COUNT_BOX_WIDTH, theme.screenWidth - 2 * PAGE_MARGIN);
 
   return (
     <View style={[styles.screen, { backgroundColor: background }]}>
@@ -166,26 +221,44 @@ export function Tasbeh({ navigation }: Props) {
       </View>
 
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}>
-        <View style={styles.countBox}>
-          <Text style={[font(20, 700), { color: css(textColor()) }]}>{String(fields.count)}</Text>
+        <View testID="count-box" style={[styles.countBox, { width: boxWidth }]}>
+          <Text {...liveRegion} style={[font(20, 700), { color: css(textColor()) }]}>
+            {String(fields.count)}
+          </Text>
+        </View>
+        {unsaved && (
+          <Text style={[font(14), styles.note, { color: css(textColor()) }]}>{UNSAVED_NOTE}</Text>
+        )}
+
+        <View style={styles.resetRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="تصفير العداد"
+            onPress={resetTap}
+            android_ripple={{ color: css(accent, 0.25) }}
+            style={({ pressed }) => [styles.resetBand, pressed && styles.pressed]}
+          >
+            <View testID="reset-circle" style={[styles.resetCircle, accentStyle]} />
+          </Pressable>
+          {undoable !== undefined && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`تراجع عن التصفير، العدد ${undoable}`}
+              onPress={undoTap}
+              hitSlop={8}
+              style={[styles.undo, { borderColor: css(accent) }]}
+            >
+              <Text style={[font(16, 700), { color: css(textColor()) }]}>تراجع</Text>
+            </Pressable>
+          )}
         </View>
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="تصفير العداد"
-          onPress={() => enqueue(resetStep)}
-          android_ripple={{ color: css(accent, 0.25) }}
-          style={({ pressed }) => [styles.resetBand, pressed && styles.pressed]}
-        >
-          <View testID="reset-circle" style={[styles.resetCircle, accentStyle]} />
-        </Pressable>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="سبّح"
+          accessibilityLabel={`سبّح، العدد ${fields.count}`}
           onPress={() => {
             vibrate('tick');
-            enqueue(countStep);
+            countTap();
           }}
           android_ripple={{ color: css(accent, 0.25) }}
           style={({ pressed }) => [styles.countArea, pressed && styles.pressed]}
@@ -212,7 +285,6 @@ const styles = StyleSheet.create({
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingTop: 20 },
   countBox: {
-    width: 370,
     height: 80,
     borderWidth: 2,
     borderColor: css(FRAME_GREY),
@@ -220,8 +292,22 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  note: { marginTop: 8, marginHorizontal: PAGE_MARGIN, textAlign: 'center' },
+  resetRow: { alignSelf: 'stretch', justifyContent: 'center' },
   resetBand: { alignSelf: 'stretch', alignItems: 'flex-end', padding: 20 },
   resetCircle: { width: 60, height: 60, borderRadius: 30 },
+  // Over the band's empty left part, so it sits where the slip that reset the count landed.
+  undo: {
+    position: 'absolute',
+    left: 20,
+    minWidth: 88,
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderWidth: 2,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   countArea: { paddingHorizontal: 20, paddingTop: 10 },
   countCircle: { borderRadius: COUNT_CIRCLE / 2 },
   pressed: { opacity: 0.7 },

@@ -15,7 +15,7 @@ afterEach(async () => {
   app = undefined;
 });
 
-const countButton = (page) => page.getByRole('button', { name: 'سبّح', exact: true });
+const countButton = (page) => page.getByRole('button', { name: /^سبّح، العدد \d+$/ });
 const resetButton = (page) => page.getByRole('button', { name: 'تصفير العداد', exact: true });
 
 /** The home quick counter's full cycle, then its way to the rosary. */
