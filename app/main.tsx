@@ -39,7 +39,7 @@ import { NoticeHost } from './widgets/Notice';
  * Reads "mode" and "color" and sets the theme. A stored value that cannot be used
  * never stops start-up: a bad "color" takes the palette's first colour for mainColor
  * (darkColor2 keeps what it had), a bad "mode" reads as the day theme, and storage
- * that cannot be opened at all gives the defaults.
+ * that cannot be opened at all gives the defaults (or the look chosen since the app opened).
  */
 export async function getMode(): Promise<void> {
   let prefs;
@@ -48,6 +48,8 @@ export async function getMode(): Promise<void> {
   } catch {
     prefs = undefined; // no storage: start in the default theme rather than spin for ever
   }
+  // Without storage a look chosen in the settings is kept in memory, until the app closes.
+  if (prefs === undefined && theme.unsavedChoice) return;
 
   let light = true;
   try {

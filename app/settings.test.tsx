@@ -2,7 +2,9 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { StyleSheet } from 'react-native';
 
 import { App } from './main';
+import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
+import { UNSAVED_NOTE } from './settings';
 import { theme } from './theme';
 
 const flat = (testID: string) =>
@@ -44,7 +46,9 @@ describe('Settings', () => {
   // A stored index the palette lacks leaves darkColor2 at its start value, so the two
   // accents differ and show which one each part of the switch takes.
   it.each([
-    ['off by day', { color: '7' }, { thumbTintColor: '#20aa68', tintColor: '#20aa6866' }],
+    // Off keeps the platform's own grey look, whatever the accent.
+    ['off by day', { color: '7' }, { thumbTintColor: undefined, tintColor: undefined }],
+    ['off by day in yellow', { color: '1' }, { thumbTintColor: undefined, tintColor: undefined }],
     [
       'on by night',
       { mode: 'false', color: '7' },
@@ -138,4 +142,27 @@ describe('Settings', () => {
       for (const [key, value] of Object.entries(written)) expect(fakeStorage.json(key)).toBe(value);
     },
   );
+
+  describe('with a store that cannot be opened', () => {
+    afterEach(() => jest.restoreAllMocks());
+
+    it('says so, and keeps the chosen look until the app is closed', async () => {
+      jest.spyOn(preferences, 'obtain').mockRejectedValue(new Error('site data blocked'));
+      const nightSwitch = await openSettings({});
+      expect(screen.getByText(UNSAVED_NOTE)).toBeOnTheScreen();
+      expect(nightSwitch.props.value).toBe(false);
+
+      fireEvent(nightSwitch, 'valueChange', true);
+      await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
+      expect(theme).toMatchObject({ lightMode: false, mainColor: 0xff71906f });
+      expect(flat('root-page').backgroundColor).toBe('#0c141e');
+
+      fireEvent.press(screen.getByRole('tab', { name: 'الإعدادات' }));
+      expect((await screen.findByRole('switch')).props.value).toBe(true);
+      fireEvent.press(screen.getByRole('button', { name: 'لون النهار 2' }));
+      await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
+      expect(theme).toMatchObject({ lightMode: true, mainColor: 0xffffdd89 });
+      expect(flat('root-page').backgroundColor).toBe('#ffffff');
+    });
+  });
 });

@@ -50,9 +50,28 @@ function persist(write: Promise<void> | undefined) {
   write?.catch(() => undefined);
 }
 
+/** Shown when the store cannot be opened: a change then lasts only until the app closes. */
+export const UNSAVED_NOTE = 'لا يمكن حفظ الإعدادات على هذا الجهاز، وتبقى حتى إغلاق التطبيق';
+
+/**
+ * Without a store the look is changed in memory alone; the fresh root view keeps it. The
+ * new theme takes the colour at the same palette position as the current accent.
+ */
+function applyUnsaved(night: boolean, index?: number) {
+  const current = (theme.lightMode ? lightcolorList : darkcolorList).indexOf(theme.mainColor);
+  const colour = (night ? darkcolorList : lightcolorList)[index ?? Math.max(current, 0)];
+  Object.assign(theme, {
+    lightMode: !night,
+    mainColor: colour,
+    darkColor2: colour,
+    unsavedChoice: true,
+  });
+}
+
 /** Whether the night-theme switch is on: the reverse of the stored "mode", off when absent. */
 export async function getPref(): Promise<boolean> {
   const prefs = await openPreferences();
+  if (prefs === undefined) return !theme.lightMode; // the look of this session
   try {
     const mode = prefs?.getBool('mode');
     return mode === undefined ? false : !mode;
@@ -67,6 +86,11 @@ export async function getPref(): Promise<boolean> {
 /** A colour circle: its palette's theme becomes the stored one, and the colour the accent. */
 async function chooseColour(navigation: RootNavigation, night: boolean, index: number) {
   const prefs = await openPreferences();
+  if (prefs === undefined) {
+    applyUnsaved(night, index);
+    startFreshApp(navigation);
+    return;
+  }
   if (theme.lightMode === night) persist(prefs?.setBool('mode', !night));
   const colour = (night ? darkcolorList : lightcolorList)[index];
   theme.mainColor = colour;
@@ -78,6 +102,7 @@ async function chooseColour(navigation: RootNavigation, night: boolean, index: n
 /** The switch keeps the stored palette position: the new theme takes its own colour there. */
 async function applyNightTheme(navigation: RootNavigation, on: boolean) {
   const prefs = await openPreferences();
+  if (prefs === undefined) applyUnsaved(on);
   persist(prefs?.setBool('mode', !on));
   startFreshApp(navigation);
 }
@@ -91,12 +116,14 @@ export function Settings() {
   const [isLoading, setIsLoading] = useState(true);
   const [switchValue, setSwitchValue] = useState(false);
   const insets = useSafeAreaInsets();
+  const [unsaved, setUnsaved] = useState(false);
 
   useEffect(() => {
     let shown = true;
-    void getPref().then((value) => {
+    void Promise.all([getPref(), openPreferences()]).then(([value, prefs]) => {
       if (!shown) return;
       setSwitchValue(value);
+      setUnsaved(prefs === undefined);
       setIsLoading(false);
     });
     return () => {
@@ -182,8 +209,10 @@ export function Settings() {
             accessibilityLabel="تفعيل الوضع الليلي"
             value={switchValue}
             onValueChange={switchNightTheme}
-            thumbColor={css(switchValue ? theme.darkColor2 : theme.mainColor)}
-            trackColor={{ true: css(theme.darkColor2, 0.5), false: css(theme.mainColor, 0.4) }}
+            // Off keeps the platform's neutral colours, so that it reads as off in every
+            // theme; on takes the night accent.
+            thumbColor={switchValue ? css(theme.darkColor2) : undefined}
+            trackColor={{ true: css(theme.darkColor2, 0.5), false: undefined }}
             {...webOnThumb(theme.darkColor2)}
           />
         </View>
@@ -197,6 +226,7 @@ export function Settings() {
           *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
         </Text>
       </View>
+      {unsaved && <Text style={[font(14), styles.note, ink]}>{UNSAVED_NOTE}</Text>}
       <HijriOffsetSetting />
       <RemindersSection />
     </ScrollView>
@@ -228,6 +258,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
   },
-  circleTarget: { paddingVertical: 15 },
+  // At least 44 wide to tap, however small the circle is drawn.
+  circleTarget: { paddingVertical: 15, minWidth: 44, alignItems: 'center' },
+  note: { marginHorizontal: 15, textAlign: 'center' },
   mirrored: { direction: 'ltr', transform: [{ scaleX: -1 }] },
 });

@@ -30,6 +30,8 @@ export const theme = {
   /** logical size of the app's column (see phoneColumn), refreshed by the root view on every render */
   screenWidth: 0,
   screenheight: 0,
+  /** the settings changed the look with no store to keep it: it lasts until the app closes */
+  unsavedChoice: false,
 };
 
 /** Called by the root view on every render, so every screen drawn below it sees the current size. */
@@ -83,6 +85,7 @@ export function resetTheme() {
     darkColor2: 0xffff9700,
     screenWidth: 0,
     screenheight: 0,
+    unsavedChoice: false,
   });
 }
 
