@@ -6,6 +6,7 @@ import {
   cardSurface,
   css,
   font,
+  inkOn,
   inverseTextColor,
   sh,
   sw,
@@ -146,7 +147,10 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
               <View style={[styles.centre, { backgroundColor: accent }]}>
                 <Text
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  style={[font(14, 700), { color: css(inverseTextColor()) }]}
+                  style={[
+                    font(14, 700),
+                    { color: css(inkOn(theme.mainColor, inverseTextColor())) },
+                  ]}
                 >
                   {PHRASES[fields.thekerIndex].ring}
                 </Text>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { mainAthkarName } from './data';
 import { App } from './main';
@@ -219,6 +219,26 @@ describe('completing a category and leaving', () => {
     await openCategory(MORNING, { fresh: false });
     expect(counterLabels()).toEqual(initialLabels);
   });
+});
+
+describe('counter pill', () => {
+  test.each([
+    { accent: 'the day green', stored: { color: '0' }, ink: '#ffffff' },
+    { accent: 'the day yellow', stored: { color: '1' }, ink: '#141414' },
+    { accent: 'the night orange', stored: { mode: 'false', color: '1' }, ink: '#141414' },
+    { accent: 'the night brown', stored: { mode: 'false', color: '4' }, ink: '#ffffff' },
+  ] as { accent: string; stored: Record<string, string>; ink: string }[])(
+    'on $accent draws its count and share icon in $ink',
+    async ({ stored, ink }) => {
+      fakeStorage.reset(stored);
+      await openCategory(MOSQUE);
+      const counter = counters()[0];
+      expect(within(counter).getByText(/\d/)).toHaveStyle({ color: ink });
+      const share = screen.getAllByRole('button', { name: 'مشاركة' })[0];
+      const [icon] = share.findAll((node: { type: unknown }) => node.type === Image);
+      expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(ink);
+    },
+  );
 });
 
 describe('font size', () => {

@@ -26,12 +26,12 @@ import {
   cardShadow,
   css,
   font,
+  inkOn,
   pageBackground,
   sh,
   sw,
   textColor,
   theme,
-  WHITE,
 } from './theme';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 
@@ -123,16 +123,18 @@ export function PrayerTime() {
     const network = state.prayerData?.kind === 'code' && state.prayerData.code === 'networkError';
     return (
       <View style={[styles.center, { backgroundColor: accent }]}>
-        <Text style={[font(20, 700), { color: css(WHITE), textAlign: 'center' }]}>
+        <Text style={[font(20, 700), { color: css(inkOn(theme.mainColor)), textAlign: 'center' }]}>
           {network ? 'خطأ: تأكد من اتصالك بالشبكة' : 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع'}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="إعادة المحاولة"
           onPress={runAgain}
-          style={[styles.retry, { borderColor: css(WHITE) }]}
+          style={[styles.retry, { borderColor: css(inkOn(theme.mainColor)) }]}
         >
-          <Text style={[font(16, 700), { color: css(WHITE) }]}>إعادة المحاولة</Text>
+          <Text style={[font(16, 700), { color: css(inkOn(theme.mainColor)) }]}>
+            إعادة المحاولة
+          </Text>
         </Pressable>
       </View>
     );
@@ -141,7 +143,8 @@ export function PrayerTime() {
   const today = now();
   const panel = css(pageBackground());
   const ink = css(textColor());
-  const white = css(WHITE);
+  // White on the accent, unless the accent is too light for it.
+  const onAccent = css(inkOn(theme.mainColor));
 
   return (
     <View style={[styles.fill, { backgroundColor: accent }]}>
@@ -156,13 +159,13 @@ export function PrayerTime() {
           <View>
             <Text
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              style={[font(sh(16 / 844), 500), { color: white }]}
+              style={[font(sh(16 / 844), 500), { color: onAccent }]}
             >
               {greeting(today)}
             </Text>
             <Text
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              style={[font(sh(15 / 844), 500), { color: white }]}
+              style={[font(sh(15 / 844), 500), { color: onAccent }]}
             >
               {hijriDateText(today, hijriCorrection.days)}
             </Text>
@@ -174,11 +177,11 @@ export function PrayerTime() {
         </View>
         <Text
           maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-          style={[font(15, 700), { color: white, marginTop: sh(12 / 844) }]}
+          style={[font(15, 700), { color: onAccent, marginTop: sh(12 / 844) }]}
         >
           الصلاة القادمة
         </Text>
-        <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(15, 700), { color: white }]}>
+        <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(15, 700), { color: onAccent }]}>
           {state.nextPrayerText}
         </Text>
       </View>

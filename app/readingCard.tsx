@@ -18,13 +18,13 @@ import {
   cardShadow,
   css,
   font,
+  inkOn,
   nightAccent,
   pageBackground,
   sh,
   textColor,
   theme,
   vocalisedFont,
-  WHITE,
 } from './theme';
 
 /** How long a completed card takes to slide out. */
@@ -121,11 +121,13 @@ const CardContent = memo(function CardContent({
     if (!leaving) onShare(item);
   }, [leaving, onShare, item]);
 
+  const fill = nightAccent();
+  const ink = css(inkOn(fill));
   return (
     <View style={styles.stack}>
       <CardText text={item.text} fontSize={fontSize} leaving={leaving} onPress={countIt} />
       <View pointerEvents="box-none" style={styles.pillPlace}>
-        <View style={[styles.pill, { backgroundColor: css(nightAccent()) }]}>
+        <View style={[styles.pill, { backgroundColor: css(fill) }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`المتبقي ${count}`}
@@ -135,12 +137,12 @@ const CardContent = memo(function CardContent({
           >
             <Text
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              style={[font(sh(COUNTER_SIZE), 400), styles.count]}
+              style={[font(sh(COUNTER_SIZE), 400), styles.count, { color: ink }]}
             >
               {'  ' + count}
             </Text>
           </Pressable>
-          <View style={styles.divider} />
+          <View style={[styles.divider, { backgroundColor: ink }]} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="مشاركة"
@@ -148,7 +150,7 @@ const CardContent = memo(function CardContent({
             onPress={shareIt}
             style={styles.shareButton}
           >
-            <Image source={shareIcon} style={styles.shareIcon} />
+            <Image source={shareIcon} style={[styles.shareIcon, { tintColor: ink }]} />
           </Pressable>
         </View>
       </View>
@@ -194,7 +196,6 @@ const CardText = memo(function CardText({
   );
 });
 
-const white = css(WHITE);
 const shareIcon = image('assets/share1.png');
 
 const styles = StyleSheet.create({
@@ -219,8 +220,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
   },
-  count: { color: white, marginTop: 8 },
-  divider: { width: 2, alignSelf: 'stretch', marginVertical: 8, backgroundColor: white },
+  count: { marginTop: 8 },
+  divider: { width: 2, alignSelf: 'stretch', marginVertical: 8 },
   shareButton: { marginLeft: 5, marginBottom: 5 },
-  shareIcon: { width: 30, height: 30, tintColor: white },
+  shareIcon: { width: 30, height: 30 },
 });

@@ -14,6 +14,7 @@ import {
   BLACK,
   css,
   font,
+  inkOn,
   LALEZAR,
   nightAccent,
   pageBackground,
@@ -65,14 +66,6 @@ function writeCount(prefs: Preferences, key: PreferenceKey, value: number): Prom
     // only beyond 2^53 taps: the shown count goes on, storage keeps its last value
     return Promise.resolve();
   }
-}
-
-/** Black or white, whichever reads better on the bar's colour. */
-function barInk(bar: Argb): Argb {
-  const r = (bar >>> 16) & 0xff;
-  const g = (bar >>> 8) & 0xff;
-  const b = bar & 0xff;
-  return 0.299 * r + 0.587 * g + 0.114 * b > 170 ? BLACK : WHITE;
 }
 
 function BackArrow({ color }: { color: string }) {
@@ -193,7 +186,7 @@ export function Tasbeh({ navigation }: Props) {
 
   const accent = nightAccent();
   const accentStyle = { backgroundColor: css(accent) };
-  const ink = css(barInk(accent));
+  const ink = css(inkOn(accent));
   // 300 across, with its margins, wherever the column has the room.
   const circle = Math.min(COUNT_CIRCLE, theme.screenWidth - 40);
   const boxWidth = Math.min(COUNT_BOX_WIDTH, theme.screenWidth - 2 * PAGE_MARGIN);
@@ -202,7 +195,7 @@ export function Tasbeh({ navigation }: Props) {
     <View style={[styles.screen, { backgroundColor: background }]}>
       {/* The status icons lie on the accent bar; the navigation buttons on the page. */}
       <SystemBars
-        statusBar={barInk(accent) === BLACK ? 'dark' : 'light'}
+        statusBar={inkOn(accent) === WHITE ? 'light' : 'dark'}
         navigationBar={theme.lightMode ? 'dark' : 'light'}
       />
       <View testID="rosary-bar" style={[accentStyle, { paddingTop: insets.top }]}>
@@ -212,7 +205,7 @@ export function Tasbeh({ navigation }: Props) {
             accessibilityLabel="رجوع"
             onPress={() => navigation.goBack()}
             hitSlop={8}
-            android_ripple={{ color: css(barInk(accent), 0.2), borderless: true }}
+            android_ripple={{ color: css(inkOn(accent), 0.2), borderless: true }}
             style={styles.back}
           >
             <BackArrow color={ink} />

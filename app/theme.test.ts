@@ -1,6 +1,15 @@
 import { Platform } from 'react-native';
 
-import { cardShadow } from './theme';
+import {
+  BLACK,
+  cardShadow,
+  contrastRatio,
+  darkcolorList,
+  inkOn,
+  lightcolorList,
+  NEAR_BLACK,
+  WHITE,
+} from './theme';
 
 describe('card shadow', () => {
   const version = Object.getOwnPropertyDescriptor(Platform, 'Version')!;
@@ -15,5 +24,39 @@ describe('card shadow', () => {
     jest.replaceProperty(Platform, 'OS', os);
     Object.defineProperty(Platform, 'Version', { get: () => api, configurable: true });
     expect(cardShadow()).toEqual(shadow);
+  });
+});
+
+describe('ink on an accent fill', () => {
+  const [dayGreen, dayYellow, dayCyan, dayPink, dayRed] = lightcolorList;
+  const [nightGreen, nightOrange, nightLilac, nightSalmon, nightBrown] = darkcolorList;
+
+  test.each([
+    ['day green', dayGreen, WHITE],
+    ['day yellow', dayYellow, NEAR_BLACK],
+    ['day cyan', dayCyan, NEAR_BLACK],
+    ['day pink', dayPink, NEAR_BLACK],
+    ['day red', dayRed, WHITE],
+    ['night green', nightGreen, WHITE],
+    ['night orange', nightOrange, NEAR_BLACK],
+    ['night lilac', nightLilac, NEAR_BLACK],
+    ['night salmon', nightSalmon, NEAR_BLACK],
+    ['night brown', nightBrown, WHITE],
+  ])('on the %s accent text is drawn in %s', (_name, fill, ink) => {
+    expect(inkOn(fill)).toBe(ink);
+    expect(contrastRatio(inkOn(fill), fill)).toBeGreaterThanOrEqual(2.5);
+  });
+
+  test('keeps another usual colour where it reads', () => {
+    expect(inkOn(nightGreen, BLACK)).toBe(BLACK);
+  });
+
+  test.each([
+    [WHITE, BLACK, 21],
+    [WHITE, WHITE, 1],
+    [WHITE, 0xffffdd89, 1.31],
+    [WHITE, 0xff8bebf8, 1.36],
+  ])('contrast of %s and %s is %s:1', (a, b, ratio) => {
+    expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
   });
 });

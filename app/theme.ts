@@ -107,6 +107,35 @@ export const textColor = (): Argb => (theme.lightMode ? BLACK : WHITE);
 /** The reverse of the ordinary text colour (text on an accent fill). */
 export const inverseTextColor = (): Argb => (theme.lightMode ? WHITE : BLACK);
 
+/** Drawn instead of white on the accents white cannot be read on. */
+export const NEAR_BLACK: Argb = 0xff141414;
+
+/** The least contrast at which text on an accent fill still reads. */
+const MIN_ACCENT_CONTRAST = 2.5;
+
+/** Relative luminance of a colour, as contrast ratios are reckoned. */
+function luminance(argb: Argb): number {
+  const channel = (shift: number) => {
+    const v = ((argb >>> shift) & 0xff) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+}
+
+/** How far apart two colours are for reading, from 1 (the same) to 21 (black on white). */
+export function contrastRatio(a: Argb, b: Argb): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/**
+ * Ink for text and marks drawn on an accent fill: the usual colour (white unless told)
+ * where it reads, near-black on the light accents (yellow, cyan, pink, orange, ...).
+ */
+export function inkOn(fill: Argb, usual: Argb = WHITE): Argb {
+  return contrastRatio(usual, fill) >= MIN_ACCENT_CONTRAST ? usual : NEAR_BLACK;
+}
+
 /** The few elements that take darkColor2 at night (rosary, card counters). */
 export const nightAccent = (): Argb => (theme.lightMode ? theme.mainColor : theme.darkColor2);
 
