@@ -108,7 +108,9 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
             { width: sw(0.05128205128), height: sw(0.05128205128), tintColor: ink },
           ]}
         />
-        <Text style={[font(16, 700), { color: ink }]}>التسبيح</Text>
+        <Text accessibilityRole="header" style={[font(16, 700), { color: ink }]}>
+          التسبيح
+        </Text>
       </View>
 
       {fields.tasbehDone ? (

@@ -30,6 +30,7 @@ import {
   pageBackground,
   sh,
   sw,
+  tapArea,
   textColor,
   theme,
   vocalisedFont,
@@ -165,6 +166,9 @@ export function HomePage() {
   const ink = css(textColor());
   const accent = css(theme.mainColor);
   const shortcuts = mainAthkarName().slice(0, 4);
+  // The button keeps its place, 7 above the card's end; its tap area reaches past it.
+  const verseButtonArea = tapArea(sw(0.31538461538), sh(0.03791469194));
+  const verseButtonPad = Number(verseButtonArea.paddingVertical);
 
   return (
     <ScrollView
@@ -236,11 +240,14 @@ export function HomePage() {
 
       <View style={[styles.verseCard, cardSurface(), { minHeight: sh(0.164691943128) }]}>
         <View style={styles.verseTitleRow}>
-          <Text style={[font(14, 700), { color: ink }]}>بلغو عني ولو آية</Text>
+          <Text accessibilityRole="header" style={[font(14, 700), { color: ink }]}>
+            بلغو عني ولو آية
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="مشاركة الآية"
             onPress={shareVerse}
+            style={tapArea(sh(0.01895734597))}
           >
             <Image
               source={image('assets/share1.png')}
@@ -258,18 +265,22 @@ export function HomePage() {
           accessibilityRole="button"
           accessibilityLabel="آية اخرى"
           onPress={() => dispatch({ type: 'verse', aya: ayat[getRandomNumber()] })}
-          style={[
-            styles.anotherVerse,
-            {
-              minHeight: sh(0.03791469194),
-              width: sw(0.31538461538),
-              backgroundColor: css(theme.mainColor, 0.5),
-            },
-          ]}
+          style={[styles.anotherVerseTarget, verseButtonArea, { marginBottom: 7 - verseButtonPad }]}
         >
-          <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(14, 700), { color: ink }]}>
-            آية اخرى
-          </Text>
+          <View
+            style={[
+              styles.anotherVerse,
+              {
+                minHeight: sh(0.03791469194),
+                width: sw(0.31538461538),
+                backgroundColor: css(theme.mainColor, 0.5),
+              },
+            ]}
+          >
+            <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(14, 700), { color: ink }]}>
+              آية اخرى
+            </Text>
+          </View>
         </Pressable>
       </View>
 
@@ -357,9 +368,8 @@ const styles = StyleSheet.create({
   },
   aya: { marginHorizontal: 15, marginTop: 12, textAlign: 'center' },
   fill: { flex: 1 },
+  anotherVerseTarget: { alignSelf: 'center' },
   anotherVerse: {
-    alignSelf: 'center',
-    marginBottom: 7,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',

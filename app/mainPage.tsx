@@ -68,28 +68,33 @@ export function MainPage() {
   // state, so its first-shown work runs again on the next visit.
   return (
     <View style={[styles.fill, { backgroundColor: css(pageBackground()) }]}>
-      <View style={styles.fill} testID={`tab-page-${page}`}>
+      <View style={styles.fill} testID={`tab-page-${page}`} role="main">
         <TabPage key={page} index={page} />
       </View>
-      <NotchTabBar
-        initialIndex={HOME}
-        selectedIndex={page}
-        items={items}
-        onTap={setPage}
-        barColor={css(light ? WHITE : BLACK)}
-        notchColor={css(WHITE)}
-        iconSize={25}
-        labelStyle={{ ...font(10), color: css(light ? BLACK : WHITE) }}
-        showLabels
-        showShadow
-        cornerRadius={10}
-        notchDurationMs={50}
-        width={theme.screenWidth}
-      />
+      {/* Lets a screen reader jump between the page and the tab bar. */}
+      <View role="navigation" aria-label="الأقسام" style={styles.barPlace}>
+        <NotchTabBar
+          initialIndex={HOME}
+          selectedIndex={page}
+          items={items}
+          onTap={setPage}
+          barColor={css(light ? WHITE : BLACK)}
+          notchColor={css(WHITE)}
+          iconSize={25}
+          labelStyle={{ ...font(10), color: css(light ? BLACK : WHITE) }}
+          showLabels
+          showShadow
+          cornerRadius={10}
+          notchDurationMs={50}
+          width={theme.screenWidth}
+        />
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Along the bottom edge, where the bar stands; taps beside the bar reach the page.
+  barPlace: { position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'box-none' },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Image, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 
 import { mainAthkarName } from './data';
 import { App } from './main';
@@ -219,6 +219,15 @@ describe('completing a category and leaving', () => {
     await openCategory(MORNING, { fresh: false });
     expect(counterLabels()).toEqual(initialLabels);
   });
+});
+
+test('a screen reader hears what remains of a card after each tap', async () => {
+  const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  await openCategory(MORNING);
+  const item = mainAthkarName()[MORNING_INDEX].items.find((i) => i.count === 3)!;
+  for (let tap = 0; tap < 3; tap++)
+    fireEvent.press(screen.getByRole('button', { name: item.text }));
+  expect(said.mock.calls).toEqual([['المتبقي 2'], ['المتبقي 1'], ['المتبقي 0']]);
 });
 
 describe('counter pill', () => {

@@ -95,14 +95,18 @@ const TopBar = memo(function TopBar({
       >
         <BackChevron color={ink} />
       </Pressable>
-      <Text style={[font(sh(TITLE_SIZE), 500), styles.title, { color: ink }]} numberOfLines={1}>
+      <Text
+        accessibilityRole="header"
+        style={[font(sh(TITLE_SIZE), 500), styles.title, { color: ink }]}
+        numberOfLines={1}
+      >
         {title}
       </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="تكبير الخط"
         onPress={onEnlarge}
-        style={styles.enlarge}
+        style={[styles.letterArea, styles.enlarge]}
       >
         <Text style={button}>A</Text>
       </Pressable>
@@ -110,7 +114,7 @@ const TopBar = memo(function TopBar({
         accessibilityRole="button"
         accessibilityLabel="تصغير الخط"
         onPress={onReduce}
-        style={styles.reduce}
+        style={[styles.letterArea, styles.reduce]}
       >
         <Text style={button}>a</Text>
       </Pressable>
@@ -267,6 +271,7 @@ export function OneTheker({ route, navigation }: Props) {
 
   return (
     <View
+      role="main"
       style={[
         styles.screen,
         { backgroundColor: background, paddingTop: insets.top, paddingBottom: insets.bottom },
@@ -301,8 +306,11 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 56 },
   back: { paddingHorizontal: 16, paddingVertical: 12 },
   title: { flex: 1 },
-  enlarge: { marginLeft: 20, marginVertical: 8 },
-  reduce: { marginLeft: 25, marginRight: 5, marginVertical: 8 },
+  // Each letter takes taps over 44 × 44 around it; the margins shrink by what the area
+  // adds, so the letters stand about where they did (25 apart and 25 from the edge).
+  enlarge: { marginVertical: 4 },
+  reduce: { marginLeft: 10, marginVertical: 4 },
+  letterArea: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
   list: { flex: 1 },
   bannerSlot: { height: 70, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
 });

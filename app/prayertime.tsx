@@ -177,6 +177,7 @@ export function PrayerTime() {
         </View>
         <Text
           maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+          accessibilityRole="header"
           style={[font(15, 700), { color: onAccent, marginTop: sh(12 / 844) }]}
         >
           الصلاة القادمة

@@ -11,6 +11,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { announce, liveRegion } from './accessibility';
 import type { AthkarItem } from './data';
 import { image } from './images';
 import {
@@ -114,8 +115,11 @@ const CardContent = memo(function CardContent({
 
   const countIt = useCallback(() => {
     if (leaving) return;
+    const before = item.count;
     onCount(item);
     setCount(item.count);
+    // The last repetition leaves the count at 1 while the card slides out: none remain.
+    announce(`المتبقي ${item.count === before ? 0 : item.count}`);
   }, [leaving, onCount, item]);
   const shareIt = useCallback(() => {
     if (!leaving) onShare(item);
@@ -134,9 +138,11 @@ const CardContent = memo(function CardContent({
             accessibilityHint="اضغط للعد"
             disabled={leaving}
             onPress={countIt}
+            style={styles.countButton}
           >
             <Text
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+              {...liveRegion}
               style={[font(sh(COUNTER_SIZE), 400), styles.count, { color: ink }]}
             >
               {'  ' + count}
@@ -222,6 +228,8 @@ const styles = StyleSheet.create({
   },
   count: { marginTop: 8 },
   divider: { width: 2, alignSelf: 'stretch', marginVertical: 8 },
-  shareButton: { marginLeft: 5, marginBottom: 5 },
+  countButton: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  // Taps over 44 × 44 around the 30-square icon, which keeps its place.
+  shareButton: { padding: 7, marginLeft: -2, marginBottom: -2, marginTop: -7, marginRight: -7 },
   shareIcon: { width: 30, height: 30 },
 });

@@ -143,6 +143,14 @@ describe('Settings', () => {
     },
   );
 
+  it('turns the night theme on from a tap beside the small switch', async () => {
+    await openSettings({});
+    fireEvent.press(screen.getByTestId('night-switch-tap-area'));
+    await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
+    expect(theme.lightMode).toBe(false);
+    expect(fakeStorage.json('mode')).toBe(false);
+  });
+
   describe('with a store that cannot be opened', () => {
     afterEach(() => jest.restoreAllMocks());
 

@@ -27,6 +27,7 @@ import {
   pageBackground,
   sh,
   sw,
+  tapArea,
   textColor,
   theme,
   type Argb,
@@ -34,6 +35,8 @@ import {
 import { BAR_HEIGHT } from './widgets/NotchTabBar';
 
 const CARD_WIDTH = 0.87692307692;
+/** The switch as the web draws it; a phone's is larger. */
+const SWITCH_SIZE = { width: 40, height: 20 };
 const COLOUR_CARD_HEIGHT = 0.28436018957;
 
 /** The store, or nothing when it cannot be opened: settings then show and write nothing. */
@@ -202,25 +205,39 @@ export function Settings() {
       <View style={styles.pictureGap} />
       <View style={[card, styles.switchCard, { minHeight: sh(0.08530805687) }]}>
         <Text style={[labelFont, ink]}>تفعيل الوضع الليلي</Text>
-        {/* The switch draws left to right inside; mirrored as a whole, it reads as a
-            switch does in a right-to-left page: off with the thumb at the right. */}
-        <View style={styles.mirrored}>
-          <Switch
-            accessibilityLabel="تفعيل الوضع الليلي"
-            value={switchValue}
-            onValueChange={switchNightTheme}
-            // Off keeps the platform's neutral colours, so that it reads as off in every
-            // theme; on takes the night accent.
-            thumbColor={switchValue ? css(theme.darkColor2) : undefined}
-            trackColor={{ true: css(theme.darkColor2, 0.5), false: undefined }}
-            {...webOnThumb(theme.darkColor2)}
+        {/* Taps over 44 × 44 around the switch turn it too: a press area behind it. The
+            switch draws left to right inside; mirrored as a whole, it reads as a switch
+            does in a right-to-left page: off with the thumb at the right. */}
+        <View style={tapArea(SWITCH_SIZE.width, SWITCH_SIZE.height)}>
+          <Pressable
+            testID="night-switch-tap-area"
+            accessible={false}
+            focusable={false}
+            onPress={() => switchNightTheme(!switchValue)}
+            style={StyleSheet.absoluteFill}
           />
+          <View style={styles.mirrored}>
+            <Switch
+              accessibilityLabel="تفعيل الوضع الليلي"
+              value={switchValue}
+              onValueChange={switchNightTheme}
+              // Off keeps the platform's neutral colours, so that it reads as off in every
+              // theme; on takes the night accent.
+              thumbColor={switchValue ? css(theme.darkColor2) : undefined}
+              trackColor={switchValue ? { true: css(theme.darkColor2, 0.5) } : undefined}
+              {...webOnThumb(theme.darkColor2)}
+            />
+          </View>
         </View>
       </View>
       <View style={[card, styles.colourCard, { minHeight: sh(COLOUR_CARD_HEIGHT) }]}>
-        <Text style={[labelFont, ink]}>لون الواجهة للوضع النهاري</Text>
+        <Text accessibilityRole="header" style={[labelFont, ink]}>
+          لون الواجهة للوضع النهاري
+        </Text>
         {colourRow(false, lightcolorList)}
-        <Text style={[labelFont, ink]}>لون الواجهة للوضع الليلي</Text>
+        <Text accessibilityRole="header" style={[labelFont, ink]}>
+          لون الواجهة للوضع الليلي
+        </Text>
         {colourRow(true, darkcolorList)}
         <Text style={[font(sh(0.01421800948)), ink]}>
           *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي

@@ -192,7 +192,7 @@ export function Tasbeh({ navigation }: Props) {
   const boxWidth = Math.min(COUNT_BOX_WIDTH, theme.screenWidth - 2 * PAGE_MARGIN);
 
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: background }]}>
       {/* The status icons lie on the accent bar; the navigation buttons on the page. */}
       <SystemBars
         statusBar={inkOn(accent) === WHITE ? 'light' : 'dark'}
@@ -275,7 +275,7 @@ const styles = StyleSheet.create({
   // left-to-right order.
   screen: { flex: 1, direction: 'ltr' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   content: { alignItems: 'center', paddingTop: 20 },
   countBox: {
     height: 80,

@@ -166,6 +166,20 @@ export function cardSurface(): ViewStyle {
  */
 export const BOXED_TEXT_SCALE = 1.3;
 
+/** The least a finger needs: every control takes taps over at least this square. */
+export const MIN_TAP_SIZE = 44;
+
+/**
+ * Grows a control's tap area around a smaller drawing to at least 44 × 44 without moving
+ * anything: padding outwards, and the same margin back inwards. (Hit slop does the same
+ * on a phone but is ignored on the web.)
+ */
+export function tapArea(width: number, height = width): ViewStyle {
+  const x = Math.max(0, (MIN_TAP_SIZE - width) / 2);
+  const y = Math.max(0, (MIN_TAP_SIZE - height) / 2);
+  return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
+}
+
 /** Design-frame factors: sizes that scale with the window. */
 export const sw = (factor: number) => theme.screenWidth * factor;
 export const sh = (factor: number) => theme.screenheight * factor;

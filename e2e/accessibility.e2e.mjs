@@ -1,0 +1,182 @@
+// Every screen as a screen reader and a finger meet it, in both themes: axe-core's checks
+// (landmarks, names, roles, headings, contrast) and the size of every tap target.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import { afterEach, beforeEach, describe, test } from 'node:test';
+
+import { launchApp, setPrayerFault, tap } from './harness.mjs';
+
+const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
+const MIDDAY = '2024-03-11T12:00:00';
+
+/**
+ * Contrast findings the app's own palette causes, by colour: the accents are drawn as
+ * text and marks on the page background (the next prayer, the tiles' names in the
+ * accent, the reading screen's borders), and the home strip's grey is the design's.
+ * Any other contrast finding, and every finding of another kind, fails the test.
+ */
+const PALETTE = new Map([
+  ['#20aa68', 'day accent 1 (green)'],
+  ['#ffdd89', 'day accent 2 (yellow)'],
+  ['#8bebf8', 'day accent 3 (cyan)'],
+  ['#ffadad', 'day accent 4 (pink)'],
+  ['#c65e4d', 'day accent 5 (red)'],
+  ['#71906f', 'night accent 1 (green)'],
+  ['#ffce86', 'night accent 2 (orange)'],
+  ['#e4b7ff', 'night accent 3 (lilac)'],
+  ['#ff9797', 'night accent 4 (salmon)'],
+  ['#9a5a5a', 'night accent 5 (brown)'],
+  ['#9e9e9e', "the home strip's grey for prayers other than the next"],
+]);
+
+const THEMES = [
+  { name: 'day', storage: { mode: 'true', color: '0' } },
+  { name: 'night', storage: { mode: 'false', color: '0' } },
+  // A light accent, on which text is drawn near-black.
+  { name: 'day with the yellow accent', storage: { mode: 'true', color: '1' } },
+];
+
+let app;
+
+beforeEach(() => setPrayerFault('none'));
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The home quick counter's full cycle, then its way to the rosary. */
+async function openRosary(page) {
+  for (const phrase of ['الحمدلله', 'استغفر الله', 'الله أكبر']) {
+    const ring = page.getByRole('button', { name: `سبّح: ${phrase}`, exact: true });
+    await ring.waitFor();
+    for (let i = 0; i < 3; i++) await tap(page, ring);
+  }
+  await tap(page, page.getByRole('button', { name: 'السباحة الإلكترونية', exact: true }));
+  await page.getByRole('button', { name: /^سبّح، العدد \d+$/ }).waitFor();
+}
+
+const SCREENS = [
+  {
+    name: 'home',
+    open: (page) => page.getByText('14:45', { exact: true }).waitFor(),
+  },
+  {
+    name: 'prayer times',
+    open: async (page) => {
+      await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+      await page.getByText('العصر 14:45', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'settings',
+    open: async (page) => {
+      await tap(page, page.getByRole('tab', { name: 'الإعدادات' }));
+      await page.getByRole('switch').waitFor();
+    },
+  },
+  {
+    name: 'athkar list',
+    open: async (page) => {
+      await tap(page, page.getByRole('tab', { name: 'سندريم' }));
+      await page.getByRole('button', { name: 'أذكار الصباح', exact: true }).waitFor();
+    },
+  },
+  {
+    name: 'reading screen',
+    open: async (page) => {
+      await tap(page, page.getByRole('button', { name: 'أذكار المساء', exact: true }));
+      await page.getByRole('button', { name: 'تكبير الخط' }).waitFor();
+    },
+  },
+  {
+    name: 'rosary',
+    open: async (page) => {
+      await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
+      await tap(page, page.getByRole('tab', { name: 'الرئيسية' }));
+      await openRosary(page);
+    },
+  },
+];
+
+/** axe-core's findings on what the page shows now. */
+async function axeFindings(page) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
+  return page.evaluate(async () => {
+    // eslint-disable-next-line no-undef
+    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    return violations.flatMap((v) =>
+      v.nodes.map((node) => ({
+        rule: v.id,
+        target: node.target.join(' '),
+        html: node.html.slice(0, 120),
+        colours: (node.any ?? [])
+          .map((check) => check.data)
+          .filter((data) => data && data.fgColor)
+          .map((data) => [data.fgColor, data.bgColor]),
+      })),
+    );
+  });
+}
+
+/** The palette colour a contrast finding comes from, if it comes from one. */
+function paletteCause(finding) {
+  if (finding.rule !== 'color-contrast') return undefined;
+  for (const pair of finding.colours) {
+    for (const colour of pair) if (PALETTE.has(colour)) return PALETTE.get(colour);
+  }
+  return undefined;
+}
+
+/**
+ * Visible controls smaller than 44 × 44 to a finger. A switch is drawn smaller than that,
+ * with a press area behind it (a "…-tap-area" beside it) that takes the taps around it.
+ */
+async function smallTargets(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role=button], [role=tab], [role=switch], [role=link]')]
+      .filter((el) => el.getClientRects().length > 0 && el.closest('[aria-hidden=true]') === null)
+      .map((el) => {
+        let area = el;
+        for (let up = el.parentElement; up && area === el; up = up.parentElement) {
+          area = up.querySelector(':scope > [data-testid$="-tap-area"]') ?? el;
+          if (up.parentElement?.getAttribute('role') === 'main') break;
+        }
+        return {
+          name: el.getAttribute('aria-label') ?? el.textContent,
+          box: area.getBoundingClientRect(),
+        };
+      })
+      .filter(({ box }) => box.width > 0 && (box.width < 43.5 || box.height < 43.5))
+      .map(({ name, box }) => `${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`),
+  );
+}
+
+for (const look of THEMES) {
+  describe(`${look.name} theme`, () => {
+    test('every screen passes axe and gives every control room for a finger', async () => {
+      app = await launchApp({ storage: look.storage, geolocation: CAIRO, time: MIDDAY });
+      const { page } = app;
+      const unexpected = [];
+      const small = [];
+      for (const screen of SCREENS) {
+        await screen.open(page);
+        // Let a screen's entrance animation end before looking at it.
+        await page.waitForTimeout(600);
+        for (const finding of await axeFindings(page)) {
+          if (paletteCause(finding) === undefined)
+            unexpected.push({ screen: screen.name, ...finding });
+        }
+        for (const target of await smallTargets(page)) small.push(`${screen.name}: ${target}`);
+      }
+      assert.deepEqual(
+        { unexpected, small: [...new Set(small)] },
+        { unexpected: [], small: [] },
+        'axe findings not caused by the palette, and controls smaller than 44 × 44',
+      );
+      assert.deepEqual(app.pageErrors, []);
+    });
+  });
+}
