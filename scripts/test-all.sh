@@ -21,6 +21,13 @@ announce() {
   printf '\n\033[1m==> %s\033[0m\n' "$1"
 }
 
+# A fresh clone has no dependencies yet: install the locked ones, so that `npm test` is
+# all it takes there too.
+if [[ ! -d node_modules ]]; then
+  announce 'Installing the dependencies (npm ci)'
+  npm ci --no-audit --no-fund
+fi
+
 # stage NAME COMMAND...: runs one stage and records how it went.
 stage() {
   local name="$1"
