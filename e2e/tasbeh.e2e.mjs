@@ -114,3 +114,31 @@ describe('rosary', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 });
+
+describe('rosary without site data', () => {
+  test('a browser that blocks storage still gets a rosary that counts, says so, and goes back', async () => {
+    app = await launchApp();
+    const { page, context } = app;
+    // As in a browser set to block site data: every use of localStorage throws.
+    await context.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.reload();
+    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+
+    await openRosary(page);
+    await expectCounts(page, 0, 0);
+    await page.getByText('لا يمكن حفظ العدّ على هذا الجهاز', { exact: true }).waitFor();
+    for (let i = 0; i < 3; i++) await tap(page, countButton(page));
+    await expectCounts(page, 3, 3);
+    await app.screenshot('tasbeh-no-storage');
+
+    await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
+    await page.getByRole('button', { name: ROSARY, exact: true }).waitFor();
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
