@@ -50,13 +50,17 @@ jest.mock(
 // and the renderer on a busy machine). Naming them here puts that cost in each file's
 // set-up, not inside whichever test happens to draw first (the renderer is imported above).
 void [
+  RN.AccessibilityInfo,
   RN.ActivityIndicator,
   RN.Animated,
+  RN.I18nManager,
   RN.Image,
   RN.Pressable,
   RN.ScrollView,
+  RN.StatusBar,
   RN.Switch,
   RN.Text,
+  RN.useWindowDimensions,
   RN.View,
 ];
 
