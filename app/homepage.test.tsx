@@ -191,6 +191,17 @@ describe('prayer strip', () => {
 });
 
 describe('shortcut tiles', () => {
+  it('a second tile tapped while the first screen opens gets a reading screen of its own', async () => {
+    renderHome();
+    const [first, second] = mainAthkarName();
+    fireEvent.press(screen.getByRole('button', { name: first.name }));
+    // Still on screen during the opening animation, though screen readers are told it is not.
+    fireEvent.press(screen.getByLabelText(second.name, { includeHiddenElements: true }));
+
+    expect(await screen.findByText('قراءة الفئة 1')).toBeOnTheScreen();
+    expect(screen.getByText('قراءة الفئة 0', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
   it('open the reading screen for categories 0 to 3 and come back to the same home', async () => {
     renderHome();
     const shownVerse = ayat.find((aya) => screen.queryByText(aya) !== null)!;

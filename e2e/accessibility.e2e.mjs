@@ -97,6 +97,10 @@ const SCREENS = [
       await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
       await tap(page, page.getByRole('tab', { name: 'الرئيسية' }));
       await openRosary(page);
+      // A tap is heard: the button names the new count, and the box is a live region.
+      await tap(page, page.getByRole('button', { name: 'سبّح، العدد 0', exact: true }));
+      await page.getByRole('button', { name: 'سبّح، العدد 1', exact: true }).waitFor();
+      assert.equal(await page.locator('[aria-live=polite]').textContent(), '1');
     },
   },
 ];
@@ -105,8 +109,7 @@ const SCREENS = [
 async function axeFindings(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axePath });
   return page.evaluate(async () => {
-    // eslint-disable-next-line no-undef
-    const { violations } = await axe.run(document, { resultTypes: ['violations'] });
+    const { violations } = await window.axe.run(document, { resultTypes: ['violations'] });
     return violations.flatMap((v) =>
       v.nodes.map((node) => ({
         rule: v.id,
@@ -163,8 +166,8 @@ for (const look of THEMES) {
       const small = [];
       for (const screen of SCREENS) {
         await screen.open(page);
-        // Let a screen's entrance animation end before looking at it.
-        await page.waitForTimeout(600);
+        // Look once the page's transitions have run their course.
+        await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
         for (const finding of await axeFindings(page)) {
           if (paletteCause(finding) === undefined)
             unexpected.push({ screen: screen.name, ...finding });
