@@ -65,6 +65,8 @@ void [
 ];
 
 beforeEach(() => {
+  // Every test starts on the fake clock, also after one that went back to real timers.
+  jest.useFakeTimers();
   fakeAds.reset();
   fakeFonts.loaded = true;
   fakeHaptics.reset();

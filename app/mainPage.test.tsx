@@ -156,6 +156,7 @@ describe('Android back', () => {
     expect(shownPages()).toEqual([3]);
     expect(tab('الرئيسية')).toBeSelected();
     expect(back()).toBe(false);
+    await settle(); // the home page's prayer times, asked for on its return
   });
 
   it('over the main page, back first closes the reading screen, leaving its tab in place', async () => {
@@ -173,6 +174,7 @@ describe('Android back', () => {
     expect(back()).toBe(true);
     expect(shownPages()).toEqual([3]);
     expect(back()).toBe(false);
+    await settle(); // the home page's prayer times, asked for on its return
   });
 });
 
