@@ -5,7 +5,7 @@ import { HIJRI_OFFSETS, hijriCorrection, hijriDateText } from './hijri';
 import { now } from './platform/clock';
 import { obtain } from './platform/preferences';
 import { refreshReminders } from './reminders';
-import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme, WHITE } from './theme';
+import { cardShadow, css, font, inkOn, pageBackground, sh, sw, textColor, theme } from './theme';
 
 /** "+1", "0", "-2": the sign shown, as a user counts days ahead or back. */
 const offsetText = (days: number) => (days > 0 ? `+${days}` : String(days));
@@ -51,14 +51,14 @@ export function HijriOffsetSetting() {
               key={value}
               accessibilityRole="radio"
               accessibilityLabel={`تصحيح التاريخ الهجري ${offsetText(value)}`}
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => choose(value)}
               style={[
                 styles.choice,
                 { borderColor: accent, backgroundColor: chosen ? accent : 'transparent' },
               ]}
             >
-              <Text style={[font(16, 700), { color: chosen ? css(WHITE) : ink }]}>
+              <Text style={[font(16, 700), { color: chosen ? css(inkOn(theme.mainColor)) : ink }]}>
                 {/* Isolated left to right, so the sign stays before the digit in this page. */}
                 {`\u2066${offsetText(value)}\u2069`}
               </Text>
