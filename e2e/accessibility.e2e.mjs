@@ -100,7 +100,8 @@ const SCREENS = [
       // A tap is heard: the button names the new count, and the box is a live region.
       await tap(page, page.getByRole('button', { name: 'سبّح، العدد 0', exact: true }));
       await page.getByRole('button', { name: 'سبّح، العدد 1', exact: true }).waitFor();
-      assert.equal(await page.locator('[aria-live=polite]').textContent(), '1');
+      const box = page.getByTestId('count-box').locator('[aria-live=polite]');
+      assert.equal(await box.textContent(), '1');
     },
   },
 ];
