@@ -7,5 +7,6 @@ module.exports = {
   restoreMocks: true,
   // No test waits on the wall clock: delays and animation frames pass only when a test moves
   // the clock, so a busy machine cannot make one late, and nothing runs after a test ends.
-  fakeTimers: { enableGlobally: true },
+  // Microtasks stay real: they order promise work and never wait on the clock.
+  fakeTimers: { enableGlobally: true, doNotFake: ['queueMicrotask'] },
 };

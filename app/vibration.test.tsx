@@ -88,7 +88,7 @@ describe('vibration while counting', () => {
   test('the rosary ticks on each count, stays still on a reset, and keeps the screen on', async () => {
     renderStack({ MyApp: Opener, Tasbeh });
     fireEvent.press(screen.getByRole('button', { name: OPEN }));
-    const count = await screen.findByRole('button', { name: 'سبّح' });
+    const count = await screen.findByRole('button', { name: /^سبّح، العدد \d+$/ });
     expect(fakeKeepAwake.held.size).toBe(1);
     fireEvent.press(count);
     fireEvent.press(count);
