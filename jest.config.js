@@ -5,6 +5,10 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist'],
   clearMocks: true,
   restoreMocks: true,
+  // Room for the heaviest first drawing of a file (the home page, a reading screen of 30
+  // cards) on a fresh clone with every core busy, where it was measured at up to 5 s; the
+  // slow starts themselves are removed in jest.setup.ts, and no test waits on real time.
+  testTimeout: 15_000,
   // No test waits on the wall clock: delays and animation frames pass only when a test moves
   // the clock, so a busy machine cannot make one late, and nothing runs after a test ends.
   // Microtasks stay real: they order promise work and never wait on the clock.
