@@ -124,17 +124,15 @@ export function HomePage() {
     shown.current = true;
     ranAt.current = now();
     let current = true;
-    getHomePrayerTimes()
-      .then((result) => {
-        if (!shown.current || !current || result === 'error') return;
-        dispatch({
-          type: 'prayerTimes',
-          prayerTimes: result.prayerTimes,
-          nextPrayer: result.nextPrayer,
-        });
-      })
+    void getHomePrayerTimes().then((result) => {
       // Without the times the strip simply stays away; home shows no error for them.
-      .catch(() => {});
+      if (!shown.current || !current || result.kind !== 'timings') return;
+      dispatch({
+        type: 'prayerTimes',
+        prayerTimes: result.prayerTimes,
+        nextPrayer: result.nextPrayer,
+      });
+    });
     return () => {
       shown.current = false;
       current = false;
