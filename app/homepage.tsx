@@ -69,6 +69,7 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
       return { ...state, aya: action.aya };
     case 'prayerTimes':
       // Times and highlight land together, so the strip never shows the wrong prayer lit.
+      // Appended on purpose: a fetch adds its five times, and a fetch afresh empties the list first.
       return {
         ...state,
         prayerTimes: [...state.prayerTimes, ...action.prayerTimes],
@@ -143,6 +144,7 @@ export function HomePage() {
     const outcome = tapRing(state);
     if (!outcome) return;
     vibrate(outcome.after ? 'completed' : 'tick');
+    // On purpose: the ring's value before each tap goes to the console, to follow the count.
     console.log(state.progress);
     dispatch({ type: 'counter', change: outcome.change });
     const end = outcome.after;

@@ -87,6 +87,7 @@ export function PrayerTime() {
       // The tab may have been left while the request was out: drop the answer.
       if (!shown) return;
       if (prayerData.kind === 'code') {
+        // On purpose: a line of slashes, then the code, so the error stands out in the console.
         console.log('//////////////////');
         console.log(prayerData.code);
         setState((s) => ({ ...s, prayerData, hasError: true, isLoading: false }));
