@@ -69,7 +69,7 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
       return { ...state, aya: action.aya };
     case 'prayerTimes':
       // Times and highlight land together, so the strip never shows the wrong prayer lit.
-      // Appended on purpose: a fetch adds its five times, and a fetch afresh empties the list first.
+      // Appended on purpose: each fetch adds its five, and a fetch afresh empties the list first.
       return {
         ...state,
         prayerTimes: [...state.prayerTimes, ...action.prayerTimes],
