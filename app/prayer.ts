@@ -155,8 +155,7 @@ function asText(value: unknown): string {
 }
 
 export type TimingsRead =
-  | { kind: 'timings'; timings: string[] }
-  | { kind: 'unreadable'; reason: 'no data' | 'no timings' };
+  { kind: 'timings'; timings: string[] } | { kind: 'unreadable'; reason: 'no data' | 'no timings' };
 
 /** The five timings at data → timings, in prayer order. */
 export function readTimings(reply: unknown): TimingsRead {
@@ -173,7 +172,9 @@ const CLOCK_FIRST = /^([01][0-9]|2[0-3]):[0-5][0-9](?![0-9])/;
 /** The five timings of a reply, or undefined when any of them is not a usable time. */
 export function usableTimings(reply: unknown): string[] | undefined {
   const read = readTimings(reply);
-  return read.kind === 'timings' && read.timings.every((t) => CLOCK_FIRST.test(t)) ? read.timings : undefined;
+  return read.kind === 'timings' && read.timings.every((t) => CLOCK_FIRST.test(t))
+    ? read.timings
+    : undefined;
 }
 
 // ---------------------------------------------------------------------------------------
