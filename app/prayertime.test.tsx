@@ -13,14 +13,7 @@ import { fakeLocation } from './platform/location/fake';
 import { PRAYER_NAMES } from './prayer';
 import { PrayerTime } from './prayertime';
 import { returnToApp } from './testing/appState';
-import {
-  CALCULATED_IN_RAMADAN,
-  NO_TIMES_FAULTS,
-  reply,
-  serviceFaults,
-  TIMES,
-  TIMINGS,
-} from './testing/prayerFixtures';
+import { NO_TIMES_FAULTS, reply, serviceFaults, TIMINGS } from './testing/prayerFixtures';
 import { theme } from './theme';
 
 const NETWORK = 'خطأ: تأكد من اتصالك بالشبكة';
@@ -116,7 +109,7 @@ describe('PrayerTime', () => {
 
     expect(screen.getByText('الصلاة القادمة')).toBeTruthy();
     expect(screen.queryByText(NEXT_LINE)).toBeNull();
-    for (const [i, time] of TIMES.entries()) {
+    for (const [i, time] of Object.values(TIMINGS).entries()) {
       expect(screen.getByLabelText(`${PRAYER_NAMES[i]} ${time} (EET)`)).toBeTruthy();
     }
     expect(screen.queryByText(CALCULATED_NOTE)).toBeNull();
@@ -137,8 +130,14 @@ describe('PrayerTime', () => {
     // 1 Ramadan 1445 (the fake calculation's Maghrib is 17:40): Isha two hours after it.
     const { log } = await setup({ at: new Date(2024, 2, 11, 16, 0) });
 
-    for (const [i, time] of CALCULATED_IN_RAMADAN.entries()) {
-      expect(screen.getByLabelText(`${PRAYER_NAMES[i]} ${time}`)).toBeTruthy();
+    for (const row of [
+      'الفجر 04:30',
+      'الظهر 11:45',
+      'العصر 15:10',
+      'المغرب 17:40',
+      'العشاء 19:40',
+    ]) {
+      expect(screen.getByLabelText(row)).toBeTruthy();
     }
     expect(screen.getByText('المغرب 17:40')).toBeTruthy();
     expect(screen.getByText(CALCULATED_NOTE)).toBeTruthy();
