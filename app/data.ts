@@ -4,6 +4,7 @@ import { MOSQUE } from './content/athkarMosque';
 import { PRAYER } from './content/athkarPrayer';
 import { SLEEP } from './content/athkarSleep';
 import { WAKING } from './content/athkarWaking';
+import type { ImagePath } from './images';
 
 /** One remembrance text and the repetitions still to be said. */
 export interface AthkarItem {
@@ -14,8 +15,7 @@ export interface AthkarItem {
 /** A category of the catalogue, addressed everywhere by its index 0 to 5. */
 export interface AthkarCategory {
   readonly name: string;
-  /** path under assets/, e.g. "assets/0.png" */
-  readonly icon: string;
+  readonly icon: ImagePath;
   items: AthkarItem[];
 }
 

@@ -7,13 +7,18 @@ import { hijriCorrection } from './hijri';
 import { HomePage } from './homepage';
 import type { RootStackParamList } from './navigation';
 import { fakeHttp } from './platform/http/fake';
-import { fakeLocation } from './platform/location/fake';
-import { fakePrayerCalc } from './platform/prayerCalc/fake';
 import { fakeRandom } from './platform/random/fake';
 import { buildSettings } from './platform/settings';
 import { fakeShare } from './platform/share/fake';
 import { getRandomNumber } from './randomVerse';
 import { returnToApp } from './testing/appState';
+import {
+  CALCULATED_IN_RAMADAN,
+  NO_TIMES_FAULTS,
+  reply,
+  serviceFaults,
+  TIMINGS,
+} from './testing/prayerFixtures';
 import { renderStack } from './testing/renderStack';
 import { css, refreshWindowSize, theme } from './theme';
 
@@ -35,7 +40,6 @@ function renderHome() {
   return renderStack({ MyApp: HomePage, OneTheker: ReadingProbe });
 }
 
-const TIMINGS = { Fajr: '04:30', Dhuhr: '11:50', Asr: '14:45', Maghrib: '17:20', Isha: '18:45' };
 const STRIP = [
   ['الفجر', '04:30'],
   ['الظهر', '11:50'],
@@ -62,26 +66,18 @@ function seedFor(index: number): Uint32Array {
 }
 
 describe('prayer strip', () => {
-  it.each([
-    ['location services are off', () => (fakeLocation.enabled = false)],
-    ['the permission is refused', () => (fakeLocation.permission = 'deniedForever')],
-    ['there is no position fix', () => (fakeLocation.positionError = new Error('no fix'))],
-    [
-      'the network fails on a day the phone cannot work out',
-      () => {
-        fakeHttp.answer = new TypeError('Network request failed');
-        fakePrayerCalc.unavailable = true;
-      },
-    ],
-  ])('is absent when %s, and the rest of the screen is shown', async (_, fault) => {
-    fault();
-    renderHome();
-    // A retrieval failure that escaped the screen would fail this test as unhandled.
-    await settle();
-    for (const [name] of STRIP) expect(screen.queryByText(name)).toBeNull();
-    expect(screen.getByText('بلغو عني ولو آية')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'سبّح: الحمدلله' })).toBeOnTheScreen();
-  });
+  it.each(NO_TIMES_FAULTS)(
+    'is absent on %s, and the rest of the screen is shown',
+    async (_, fault) => {
+      fault();
+      renderHome();
+      // A retrieval failure that escaped the screen would fail this test as unhandled.
+      await settle();
+      for (const [name] of STRIP) expect(screen.queryByText(name)).toBeNull();
+      expect(screen.getByText('بلغو عني ولو آية')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'سبّح: الحمدلله' })).toBeOnTheScreen();
+    },
+  );
 
   it.each([
     // clock, night theme, greeting, prayer highlighted
@@ -93,7 +89,7 @@ describe('prayer strip', () => {
     jest.setSystemTime(new Date(clock));
     theme.lightMode = !night;
     theme.mainColor = 0xff20aa68;
-    fakeHttp.replyJson({ code: 200, status: 'OK', data: { timings: TIMINGS } });
+    fakeHttp.replyJson(reply());
 
     renderHome();
     expect(screen.queryByText('04:30')).toBeNull(); // nothing until the reply is read
@@ -108,26 +104,16 @@ describe('prayer strip', () => {
     });
   });
 
-  it.each<[string, () => void]>([
-    [
-      'the service answers with an HTML page',
-      () => (fakeHttp.answer = { status: 502, body: '<html>Bad gateway</html>' }),
-    ],
-    ['the reply has no "data"', () => fakeHttp.replyJson({ code: 200, status: 'OK' })],
-    ['the network fails', () => (fakeHttp.answer = new TypeError('Network request failed'))],
-    [
-      'a time is "25:99"',
-      () => fakeHttp.replyJson({ code: 200, data: { timings: { ...TIMINGS, Asr: '25:99' } } }),
-    ],
-  ])('shows the times worked out on the phone when %s, the next one lit', async (_, fault) => {
+  it.each(
+    serviceFaults('an HTML error page', 'a reply without "data"', 'no network', '"25:99" for Fajr'),
+  )('shows the times worked out on the phone on %s, the next one lit', async (_, fault) => {
     jest.setSystemTime(new Date('2024-03-11T12:00:00'));
     fault();
     renderHome();
     await settle();
 
     // The fake calculation's times; 1 Ramadan 1445, so Isha two hours after Maghrib.
-    const calculated = ['04:30', '11:45', '15:10', '17:40', '19:40'];
-    calculated.forEach((time, index) => {
+    CALCULATED_IN_RAMADAN.forEach((time, index) => {
       const colour = index === 2 ? css(theme.mainColor) : css(0xff9e9e9e);
       expect(screen.getByText(time)).toHaveStyle({ color: colour });
     });
@@ -136,7 +122,7 @@ describe('prayer strip', () => {
 
   it('moves the light on at the minute of each prayer, to Fajr once Isha has come', async () => {
     jest.setSystemTime(new Date('2024-03-11T14:44:10'));
-    fakeHttp.replyJson({ code: 200, status: 'OK', data: { timings: TIMINGS } });
+    fakeHttp.replyJson(reply());
     renderHome();
     await settle();
     const lit = () => css(theme.mainColor);
@@ -154,7 +140,7 @@ describe('prayer strip', () => {
 
   it('fetches the times afresh on coming back the next day, and shows them once', async () => {
     jest.setSystemTime(new Date('2024-03-11T21:00:00'));
-    fakeHttp.replyJson({ code: 200, status: 'OK', data: { timings: TIMINGS } });
+    fakeHttp.replyJson(reply());
     renderHome();
     await settle();
 
@@ -181,7 +167,7 @@ describe('prayer strip', () => {
 
   it('shows the times as received when a minute does not parse, with Fajr lit', async () => {
     jest.setSystemTime(new Date('2024-03-11T12:00:00'));
-    fakeHttp.replyJson({ code: 200, data: { timings: { ...TIMINGS, Fajr: '04:30 (EET)' } } });
+    fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: '04:30 (EET)' }));
 
     renderHome();
 

@@ -70,6 +70,7 @@ export function homeReducer(state: HomeState, action: HomeAction): HomeState {
       return { ...state, aya: action.aya };
     case 'prayerTimes':
       // Times and highlight land together, so the strip never shows the wrong prayer lit.
+      // Appended on purpose: each fetch adds its five, and a fetch afresh empties the list first.
       return {
         ...state,
         prayerTimes: [...state.prayerTimes, ...action.prayerTimes],
@@ -125,17 +126,15 @@ export function HomePage() {
     shown.current = true;
     ranAt.current = now();
     let current = true;
-    getHomePrayerTimes()
-      .then((result) => {
-        if (!shown.current || !current || result === 'error') return;
-        dispatch({
-          type: 'prayerTimes',
-          prayerTimes: result.prayerTimes,
-          nextPrayer: result.nextPrayer,
-        });
-      })
+    void getHomePrayerTimes().then((result) => {
       // Without the times the strip simply stays away; home shows no error for them.
-      .catch(() => {});
+      if (!shown.current || !current || result.kind !== 'timings') return;
+      dispatch({
+        type: 'prayerTimes',
+        prayerTimes: result.prayerTimes,
+        nextPrayer: result.nextPrayer,
+      });
+    });
     return () => {
       shown.current = false;
       current = false;
@@ -146,6 +145,7 @@ export function HomePage() {
     const outcome = tapRing(state);
     if (!outcome) return;
     vibrate(outcome.after ? 'completed' : 'tick');
+    // On purpose: the ring's value before each tap goes to the console, to follow the count.
     console.log(state.progress);
     dispatch({ type: 'counter', change: outcome.change });
     const end = outcome.after;

@@ -29,8 +29,7 @@ const images = {
 
 export type ImagePath = keyof typeof images;
 
-export function image(path: string): ImageSourcePropType {
-  const source = (images as Record<string, ImageSourcePropType>)[path];
-  if (source === undefined) throw new Error(`no bundled picture at ${path}`);
-  return source;
+/** A picture by its path; a path with no bundled picture does not compile. */
+export function image(path: ImagePath): ImageSourcePropType {
+  return images[path];
 }

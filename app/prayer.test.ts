@@ -1,25 +1,29 @@
 import { hijriCorrection } from './hijri';
 import { fakeHttp, type HttpResponse } from './platform/http/fake';
 import { fakeLocation, type LocationPermission } from './platform/location/fake';
+import { prayerCalc } from './platform/prayerCalc';
 import { fakePrayerCalc } from './platform/prayerCalc/fake';
 import { buildSettings } from './platform/settings';
 import {
   ACCEPT_HEADER,
   getHomePrayerTimes,
-  type HomeTimings,
+  type HomePrayerTimes,
   locate,
+  type Located,
   nextPrayerIndex,
   outdated,
   retrievePrayerTimes,
   retrieveReply,
   timingsUrl,
 } from './prayer';
-
-const TIMINGS = { Fajr: '04:30', Dhuhr: '11:50', Asr: '14:45', Maghrib: '17:20', Isha: '18:45' };
-
-function reply(timings: Record<string, unknown> = TIMINGS) {
-  return { code: 200, status: 'OK', data: { timings: { Sunrise: '05:58', ...timings } } };
-}
+import {
+  CALCULATED,
+  NO_TIMES_FAULTS,
+  reply,
+  serviceFaults,
+  TIMES,
+  TIMINGS,
+} from './testing/prayerFixtures';
 
 describe('timingsUrl', () => {
   it.each([
@@ -100,56 +104,64 @@ describe('location steps', () => {
   type Row = [
     string,
     { enabled?: boolean; permission?: LocationPermission; answer?: LocationPermission },
-    'position' | 'error',
+    Located['kind'],
     string[],
   ];
   it.each<Row>([
-    ['services off', { enabled: false }, 'error', ['servicesEnabled']],
+    ['services off', { enabled: false }, 'locationUnavailable', ['servicesEnabled']],
     [
       'denied, then denied again',
       { permission: 'denied', answer: 'denied' },
-      'error',
+      'locationUnavailable',
       ['servicesEnabled', 'checkPermission', 'requestPermission'],
     ],
     [
       'denied, then denied for ever',
       { permission: 'denied', answer: 'deniedForever' },
-      'error',
+      'locationUnavailable',
       ['servicesEnabled', 'checkPermission', 'requestPermission'],
     ],
     [
       'denied for ever at the check: no prompt',
       { permission: 'deniedForever' },
-      'error',
+      'locationUnavailable',
       ['servicesEnabled', 'checkPermission'],
     ],
     [
       'denied, then granted while in use',
       { permission: 'denied', answer: 'whileInUse' },
-      'position',
+      'located',
       ['servicesEnabled', 'checkPermission', 'requestPermission', 'currentPosition'],
     ],
     [
       'granted while in use',
       { permission: 'whileInUse' },
-      'position',
+      'located',
       ['servicesEnabled', 'checkPermission', 'currentPosition'],
     ],
     [
       'granted always',
       { permission: 'always' },
-      'position',
+      'located',
       ['servicesEnabled', 'checkPermission', 'currentPosition'],
     ],
-  ])('%s', async (_case, platform, expected, calls) => {
+  ])('%s', async (_case, platform, kind, calls) => {
     fakeLocation.enabled = platform.enabled ?? true;
     fakeLocation.permission = platform.permission ?? 'whileInUse';
     fakeLocation.answerToRequest = platform.answer ?? 'whileInUse';
 
     const result = await locate();
 
-    expect(result).toEqual(expected === 'error' ? 'error' : fakeLocation.position);
+    expect(result).toEqual(
+      kind === 'located' ? { kind, position: fakeLocation.position } : { kind },
+    );
     expect(fakeLocation.calls).toEqual(calls);
+  });
+
+  it('resolves "failed", never rejects, when the position fix fails', async () => {
+    const noFix = new Error('no fix');
+    fakeLocation.positionError = noFix;
+    expect(await locate()).toEqual({ kind: 'failed', error: noFix });
   });
 
   it('sends no request when location is unavailable', async () => {
@@ -161,54 +173,44 @@ describe('location steps', () => {
 
 describe('nextPrayerIndex', () => {
   const day = (h: number, m: number, s = 0, ms = 0) => new Date(2024, 4, 1, h, m, s, ms);
-  const times = Object.values(TIMINGS);
+  const times = TIMES;
 
   it.each([
-    ['just after midnight', day(0, 0), times, { ok: true, index: 0, laterToday: true }],
-    [
-      'a millisecond before Fajr',
-      day(4, 29, 59, 999),
-      times,
-      { ok: true, index: 0, laterToday: true },
-    ],
-    ['exactly at Fajr: Fajr is past', day(4, 30), times, { ok: true, index: 1, laterToday: true }],
-    ['between Dhuhr and Asr', day(12, 0), times, { ok: true, index: 2, laterToday: true }],
-    [
-      'exactly at Isha: back to Fajr',
-      day(18, 45),
-      times,
-      { ok: true, index: 0, laterToday: false },
-    ],
-    ['late at night', day(23, 59, 59), times, { ok: true, index: 0, laterToday: false }],
+    ['just after midnight', day(0, 0), times, { kind: 'laterToday', index: 0 }],
+    ['a millisecond before Fajr', day(4, 29, 59, 999), times, { kind: 'laterToday', index: 0 }],
+    ['exactly at Fajr: Fajr is past', day(4, 30), times, { kind: 'laterToday', index: 1 }],
+    ['between Dhuhr and Asr', day(12, 0), times, { kind: 'laterToday', index: 2 }],
+    ['exactly at Isha: back to Fajr', day(18, 45), times, { kind: 'allPassed', index: 0 }],
+    ['late at night', day(23, 59, 59), times, { kind: 'allPassed', index: 0 }],
     [
       'a part after a second colon is ignored',
       day(12, 0),
       ['04:30:59', '11:50:00', '14:45:10', '17:20', '18:45'],
-      { ok: true, index: 2, laterToday: true },
+      { kind: 'laterToday', index: 2 },
     ],
     [
       'a zone suffix on the minute does not parse',
       day(3, 0),
       times.map((t) => `${t} (EET)`),
-      { ok: false, unparseable: 0 },
+      { kind: 'unparseable', failedAt: 0 },
     ],
     [
       'a missing prayer ("null") fails when it is reached',
       day(18, 0),
       [...times.slice(0, 4), 'null'],
-      { ok: false, unparseable: 4 },
+      { kind: 'unparseable', failedAt: 4 },
     ],
     [
       'a bad time after the next prayer is never looked at',
       day(12, 0),
       [...times.slice(0, 4), 'null'],
-      { ok: true, index: 2, laterToday: true },
+      { kind: 'laterToday', index: 2 },
     ],
     [
       'an empty hour does not parse',
       day(3, 0),
       [':30', ...times.slice(1)],
-      { ok: false, unparseable: 0 },
+      { kind: 'unparseable', failedAt: 0 },
     ],
   ])('%s', (_case, now, timings, expected) => {
     expect(nextPrayerIndex(timings, now)).toEqual(expected);
@@ -216,17 +218,18 @@ describe('nextPrayerIndex', () => {
 });
 
 describe("the home screen's retrieval", () => {
-  it.each<[string, { answer?: unknown; at?: number }, HomeTimings]>([
-    ['before Asr', { answer: reply() }, { prayerTimes: Object.values(TIMINGS), nextPrayer: 2 }],
+  it.each<[string, { answer?: unknown; at?: number }, HomePrayerTimes]>([
+    ['before Asr', { answer: reply() }, { kind: 'timings', prayerTimes: TIMES, nextPrayer: 2 }],
     [
       'after Isha: no index',
       { at: 20 },
-      { prayerTimes: Object.values(TIMINGS), nextPrayer: undefined },
+      { kind: 'timings', prayerTimes: TIMES, nextPrayer: undefined },
     ],
     [
       'a zone suffix: the times, no index',
       { answer: reply({ ...TIMINGS, Fajr: '04:30 (EET)', Dhuhr: '11:50 (EET)' }) },
       {
+        kind: 'timings',
         prayerTimes: ['04:30 (EET)', '11:50 (EET)', '14:45', '17:20', '18:45'],
         nextPrayer: undefined,
       },
@@ -237,9 +240,9 @@ describe("the home screen's retrieval", () => {
     expect(await getHomePrayerTimes()).toEqual(expected);
   });
 
-  it('resolves "error" without a request when location is unavailable', async () => {
+  it('sends no request when location is unavailable', async () => {
     fakeLocation.permission = 'deniedForever';
-    expect(await getHomePrayerTimes()).toBe('error');
+    expect(await getHomePrayerTimes()).toEqual({ kind: 'locationUnavailable' });
     expect(fakeHttp.requests).toEqual([]);
   });
 
@@ -247,44 +250,32 @@ describe("the home screen's retrieval", () => {
     jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 0) });
     fakeHttp.answer = new TypeError('Network request failed');
     expect(await getHomePrayerTimes()).toEqual({
-      prayerTimes: ['04:30', '11:45', '15:10', '17:40', '19:10'],
+      kind: 'timings',
+      prayerTimes: CALCULATED,
       nextPrayer: 2,
     });
   });
 
-  it.each([
-    ['no position fix', () => (fakeLocation.positionError = new Error('no fix'))],
+  it.each<[string, () => void, HomePrayerTimes['kind']]>([
+    ...NO_TIMES_FAULTS,
     [
-      'no network, on a day the phone cannot work out',
+      'no network, and a calculation that throws',
       () => {
         fakeHttp.answer = new TypeError('Network request failed');
-        fakePrayerCalc.unavailable = true;
+        jest.spyOn(prayerCalc, 'prayerInstants').mockImplementation(() => {
+          throw new RangeError('no such day');
+        });
       },
+      'failed',
     ],
-  ])('rejects on %s', async (_case, arrange) => {
+  ])('resolves, never rejects, on %s', async (_case, arrange, kind) => {
     arrange();
-    await expect(getHomePrayerTimes()).rejects.toThrow();
+    expect(await getHomePrayerTimes()).toMatchObject({ kind });
   });
 });
 
 describe('the service first, the calculation behind it', () => {
-  const CALCULATED = ['04:30', '11:45', '15:10', '17:40', '19:10'];
-
-  it.each<[string, () => void]>([
-    ['no network', () => (fakeHttp.answer = new TypeError('Network request failed'))],
-    ['an HTML error page', () => (fakeHttp.answer = { status: 502, body: '<html></html>' })],
-    ['an error status without timings', () => fakeHttp.replyJson({ code: 400, data: 'bad' }, 400)],
-    ['a reply without data', () => fakeHttp.replyJson({ code: 200 })],
-    ['a JSON list', () => fakeHttp.replyJson([{ data: { timings: TIMINGS } }])],
-    ['a missing Isha', () => fakeHttp.replyJson(reply({ ...TIMINGS, Isha: undefined }))],
-    ['a null Maghrib', () => fakeHttp.replyJson(reply({ ...TIMINGS, Maghrib: null }))],
-    ['a number for Dhuhr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Dhuhr: 1150 }))],
-    ['"xx" for Asr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Asr: 'xx' }))],
-    ['"25:99" for Fajr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: '25:99' }))],
-    ['"24:00" for Isha', () => fakeHttp.replyJson(reply({ ...TIMINGS, Isha: '24:00' }))],
-    ['"4:30" for Fajr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: '4:30' }))],
-    ['"04:300" for Fajr', () => fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: '04:300' }))],
-  ])('works the times out on the phone on %s', async (_case, arrange) => {
+  it.each(serviceFaults())('works the times out on the phone on %s', async (_case, arrange) => {
     jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 0) });
     arrange();
     expect(await retrievePrayerTimes()).toEqual({ kind: 'calculated', timings: CALCULATED });
@@ -349,7 +340,7 @@ describe('the service first, the calculation behind it', () => {
 });
 
 describe('outdated', () => {
-  const times = Object.values(TIMINGS);
+  const times = TIMES;
   it.each([
     ['a minute later', '2024-05-01T12:00', '2024-05-01T12:01', false],
     ['past Asr', '2024-05-01T13:10', '2024-05-01T14:45', true],

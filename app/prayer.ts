@@ -22,20 +22,33 @@ export type ErrorCode = 'error' | 'networkError';
 // ---------------------------------------------------------------------------------------
 // Location
 
+/** Where the phone is, or why there is no position. */
+export type Located =
+  | { kind: 'located'; position: Position }
+  /** Location services off, or the permission refused. */
+  | { kind: 'locationUnavailable' }
+  /** A platform call failed, most often the position fix. */
+  | { kind: 'failed'; error: unknown };
+
 /**
  * The location steps, in the order the platform expects them: a switched-off service is
  * never asked for a permission, and the user is prompted at most once per retrieval.
- * Resolves 'error' when location is unavailable; a failing platform call rejects.
+ * Never rejects.
  */
-export async function locate(): Promise<Position | 'error'> {
-  if (!(await location.servicesEnabled())) return 'error';
-  let permission = await location.checkPermission();
-  if (permission === 'denied') {
-    permission = await location.requestPermission();
-    if (permission === 'denied') return 'error';
+export async function locate(): Promise<Located> {
+  const unavailable = { kind: 'locationUnavailable' } as const;
+  try {
+    if (!(await location.servicesEnabled())) return unavailable;
+    let permission = await location.checkPermission();
+    if (permission === 'denied') {
+      permission = await location.requestPermission();
+      if (permission === 'denied') return unavailable;
+    }
+    if (permission === 'deniedForever') return unavailable;
+    return { kind: 'located', position: await location.currentPosition() };
+  } catch (error) {
+    return { kind: 'failed', error };
   }
-  if (permission === 'deniedForever') return 'error';
-  return location.currentPosition();
 }
 
 // ---------------------------------------------------------------------------------------
@@ -113,14 +126,12 @@ function withinTime<T>(promise: Promise<T>, ms: number): Promise<T> {
  * status with a JSON body is read like any other reply. Never rejects.
  */
 export async function retrieveReply(): Promise<Retrieval> {
-  let position: Position | undefined;
-  let at: Date | undefined;
+  const located = await locate();
+  if (located.kind !== 'located') return located;
+  const { position } = located;
+  rememberPosition(position).catch(() => undefined); // reminders only; the times go on
+  const at = now();
   try {
-    const located = await locate();
-    if (located === 'error') return { kind: 'locationUnavailable' };
-    position = located;
-    rememberPosition(position).catch(() => undefined); // reminders only; the times go on
-    at = now();
     const url = timingsUrl(buildSettings.prayerApiBase, at, position);
     const response = await withinTime(http.get(url, { Accept: ACCEPT_HEADER }), REQUEST_TIMEOUT_MS);
     return { kind: 'reply', reply: JSON.parse(response.body) as unknown, position, at };
@@ -144,15 +155,15 @@ function asText(value: unknown): string {
 }
 
 export type TimingsRead =
-  { ok: true; timings: string[] } | { ok: false; reason: 'no data' | 'no timings' };
+  { kind: 'timings'; timings: string[] } | { kind: 'unreadable'; reason: 'no data' | 'no timings' };
 
 /** The five timings at data → timings, in prayer order. */
 export function readTimings(reply: unknown): TimingsRead {
   const data = isRecord(reply) ? reply.data : undefined;
-  if (!isRecord(data)) return { ok: false, reason: 'no data' };
+  if (!isRecord(data)) return { kind: 'unreadable', reason: 'no data' };
   const timings = data.timings;
-  if (!isRecord(timings)) return { ok: false, reason: 'no timings' };
-  return { ok: true, timings: PRAYER_KEYS.map((key) => asText(timings[key])) };
+  if (!isRecord(timings)) return { kind: 'unreadable', reason: 'no timings' };
+  return { kind: 'timings', timings: PRAYER_KEYS.map((key) => asText(timings[key])) };
 }
 
 /** A time the screens can use: a valid hour and minute first, whatever follows. */
@@ -161,7 +172,9 @@ const CLOCK_FIRST = /^([01][0-9]|2[0-3]):[0-5][0-9](?![0-9])/;
 /** The five timings of a reply, or undefined when any of them is not a usable time. */
 export function usableTimings(reply: unknown): string[] | undefined {
   const read = readTimings(reply);
-  return read.ok && read.timings.every((t) => CLOCK_FIRST.test(t)) ? read.timings : undefined;
+  return read.kind === 'timings' && read.timings.every((t) => CLOCK_FIRST.test(t))
+    ? read.timings
+    : undefined;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -184,8 +197,12 @@ export async function retrievePrayerTimes(): Promise<PrayerTimesOutcome> {
     if (timings) return { kind: 'service', reply: outcome.reply, timings };
   }
   if (outcome.position && outcome.at) {
-    const calculated = calculatedPrayerTimes(outcome.position, outcome.at, hijriCorrection.days);
-    if (calculated) return { kind: 'calculated', timings: calculated.timings };
+    try {
+      const calculated = calculatedPrayerTimes(outcome.position, outcome.at, hijriCorrection.days);
+      if (calculated) return { kind: 'calculated', timings: calculated.timings };
+    } catch (error) {
+      return { kind: 'failed', error };
+    }
   }
   return {
     kind: 'failed',
@@ -198,10 +215,12 @@ export async function retrievePrayerTimes(): Promise<PrayerTimesOutcome> {
 // Next prayer
 
 export type NextPrayer =
-  /** `laterToday` false: every time has passed, so the index is Fajr's. */
-  | { ok: true; index: number; laterToday: boolean }
-  /** timings[index] is not an hour and a minute; nothing after it was looked at. */
-  | { ok: false; unparseable: number };
+  /** timings[index] is the first time later than now. */
+  | { kind: 'laterToday'; index: number }
+  /** Every time has passed, so the next prayer is Fajr's. */
+  | { kind: 'allPassed'; index: 0 }
+  /** timings[failedAt] is not an hour and a minute; nothing after it was looked at. */
+  | { kind: 'unparseable'; failedAt: number };
 
 const DECIMAL = /^[+-]?[0-9]+$/;
 
@@ -226,10 +245,10 @@ function minuteOf(timing: string, today: Date): Date | undefined {
 export function nextPrayerIndex(timings: readonly string[], at: Date): NextPrayer {
   for (let i = 0; i < timings.length; i++) {
     const time = minuteOf(timings[i], at);
-    if (time === undefined) return { ok: false, unparseable: i };
-    if (time.getTime() > at.getTime()) return { ok: true, index: i, laterToday: true };
+    if (time === undefined) return { kind: 'unparseable', failedAt: i };
+    if (time.getTime() > at.getTime()) return { kind: 'laterToday', index: i };
   }
-  return { ok: true, index: 0, laterToday: false };
+  return { kind: 'allPassed', index: 0 };
 }
 
 /**
@@ -238,8 +257,7 @@ export function nextPrayerIndex(timings: readonly string[], at: Date): NextPraye
  */
 export function markedPrayer(timings: readonly string[], at: Date): number | undefined {
   const next = nextPrayerIndex(timings, at);
-  if (!next.ok) return undefined;
-  return next.laterToday ? next.index : 0;
+  return next.kind === 'unparseable' ? undefined : next.index;
 }
 
 /**
@@ -251,11 +269,8 @@ export function outdated(since: Date, at: Date, timings: readonly string[]): boo
   if (greeting(since) !== greeting(at)) return true;
   const before = nextPrayerIndex(timings, since);
   const after = nextPrayerIndex(timings, at);
-  return (
-    before.ok &&
-    after.ok &&
-    (before.index !== after.index || before.laterToday !== after.laterToday)
-  );
+  if (before.kind === 'unparseable' || after.kind === 'unparseable') return false;
+  return before.kind !== after.kind || before.index !== after.index;
 }
 
 // ---------------------------------------------------------------------------------------
@@ -285,7 +300,7 @@ export async function getprayerTime(): Promise<PrayerData> {
 /** The next-prayer line: its name, a space and its time; "" when a time does not parse. */
 export function nextPrayerLine(timings: readonly string[], at: Date): string {
   const next = nextPrayerIndex(timings, at);
-  return next.ok ? `${PRAYER_NAMES[next.index]} ${timings[next.index]}` : '';
+  return next.kind === 'unparseable' ? '' : `${PRAYER_NAMES[next.index]} ${timings[next.index]}`;
 }
 
 export interface PrayerTabTimings {
@@ -300,32 +315,31 @@ export interface PrayerTabTimings {
  */
 export function getdata(reply: unknown, at: Date): PrayerTabTimings {
   const read = readTimings(reply);
-  if (!read.ok) return { prayerTimes: [], nextPrayerText: '' };
+  if (read.kind === 'unreadable') return { prayerTimes: [], nextPrayerText: '' };
   return { prayerTimes: read.timings, nextPrayerText: nextPrayerLine(read.timings, at) };
 }
 
 // ---------------------------------------------------------------------------------------
 // The home screen's flow
 
-export interface HomeTimings {
-  prayerTimes: string[];
-  nextPrayer?: number;
-}
+export type HomePrayerTimes =
+  /**
+   * The five timings, as received or as calculated on the phone, and the index of the
+   * next prayer when one is later today (undefined when none is or a minute did not
+   * parse: the home screen then keeps 0).
+   */
+  | { kind: 'timings'; prayerTimes: string[]; nextPrayer?: number }
+  | { kind: 'locationUnavailable' }
+  | { kind: 'failed'; error: unknown };
 
-/**
- * The home screen's retrieval. Resolves 'error' when location is unavailable, rejects on
- * any other failure (the caller ignores it), and otherwise resolves with the five
- * timings, as received or as calculated on the phone, and, when the next-prayer rule
- * succeeded and found a later time, its index (undefined when none is later or a minute
- * did not parse: the home screen then keeps 0).
- */
-export async function getHomePrayerTimes(): Promise<HomeTimings | 'error'> {
+/** The home screen's retrieval. Never rejects: home shows nothing for a failure. */
+export async function getHomePrayerTimes(): Promise<HomePrayerTimes> {
   const outcome = await retrievePrayerTimes();
-  if (outcome.kind === 'locationUnavailable') return 'error';
-  if (outcome.kind === 'failed') throw outcome.error;
+  if (outcome.kind === 'locationUnavailable' || outcome.kind === 'failed') return outcome;
   const next = nextPrayerIndex(outcome.timings, now());
   return {
+    kind: 'timings',
     prayerTimes: outcome.timings,
-    nextPrayer: next.ok && next.laterToday ? next.index : undefined,
+    nextPrayer: next.kind === 'laterToday' ? next.index : undefined,
   };
 }

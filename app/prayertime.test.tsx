@@ -10,23 +10,16 @@ import {
 import { hijriCorrection } from './hijri';
 import { fakeHttp, type HttpResponse } from './platform/http/fake';
 import { fakeLocation } from './platform/location/fake';
-import { fakePrayerCalc } from './platform/prayerCalc/fake';
 import { PRAYER_NAMES } from './prayer';
 import { PrayerTime } from './prayertime';
 import { returnToApp } from './testing/appState';
+import { NO_TIMES_FAULTS, reply, serviceFaults, TIMINGS } from './testing/prayerFixtures';
 import { theme } from './theme';
 
 const NETWORK = 'خطأ: تأكد من اتصالك بالشبكة';
 const PERMISSION = 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع';
 const CALCULATED_NOTE = 'المواقيت محسوبة على الجهاز';
 const NEXT_LINE = /^(الفجر|الظهر|العصر|المغرب|العشاء) /;
-
-const TIMINGS = { Fajr: '04:30', Dhuhr: '11:50', Asr: '14:45', Maghrib: '17:20', Isha: '18:45' };
-const reply = (timings: Record<string, string> = TIMINGS) => ({
-  code: 200,
-  status: 'OK',
-  data: { timings: { Sunrise: '05:58', Sunset: '17:18', ...timings } },
-});
 
 /** Renders the tab at a local time (11 March 2024, 1 Ramadan 1445, by default). */
 async function setup({ at = new Date(2024, 2, 11, 12, 0) } = {}) {
@@ -88,37 +81,24 @@ describe('PrayerTime', () => {
     expect(screen.getByText('الفجر 04:30')).toBeTruthy();
   });
 
-  it.each([
-    ['location services off', () => (fakeLocation.enabled = false), PERMISSION, 'error'],
-    [
-      'permission denied for ever',
-      () => (fakeLocation.permission = 'deniedForever'),
-      PERMISSION,
-      'error',
-    ],
-    [
-      'no position fix',
-      () => (fakeLocation.positionError = new Error('timeout')),
-      NETWORK,
-      'networkError',
-    ],
-    [
-      'no network, on a day the phone cannot work out',
-      () => {
-        fakeHttp.answer = new TypeError('Network request failed');
-        fakePrayerCalc.unavailable = true;
-      },
-      NETWORK,
-      'networkError',
-    ],
-  ])('on %s shows its message and logs the code', async (_case, arrange, message, code) => {
-    arrange();
-    const { log } = await setup();
+  // What the tab shows and logs for each way the retrieval can come to nothing.
+  const SHOWN = {
+    locationUnavailable: [PERMISSION, 'error'],
+    failed: [NETWORK, 'networkError'],
+  };
 
-    expect(screen.getByText(message)).toBeTruthy();
-    expect(screen.queryByText('الصلاة القادمة')).toBeNull();
-    expect(log.mock.calls).toEqual([['//////////////////'], [code]]);
-  });
+  it.each(NO_TIMES_FAULTS)(
+    'on %s shows its message and logs the code',
+    async (_case, arrange, kind) => {
+      const [message, code] = SHOWN[kind];
+      arrange();
+      const { log } = await setup();
+
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('الصلاة القادمة')).toBeNull();
+      expect(log.mock.calls).toEqual([['//////////////////'], [code]]);
+    },
+  );
 
   it('shows the times with a zone suffix as received, with an empty next-prayer line', async () => {
     const suffixed = Object.fromEntries(
@@ -136,17 +116,16 @@ describe('PrayerTime', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each<[string, () => void]>([
-    ['no network', () => (fakeHttp.answer = new TypeError('Network request failed'))],
-    ['an HTML error page', () => (fakeHttp.answer = { status: 502, body: '<html>502</html>' })],
-    [
+  it.each(
+    serviceFaults(
+      'no network',
+      'an HTML error page',
       'an error status without timings',
-      () => fakeHttp.replyJson({ code: 400, status: 'BAD_REQUEST', data: 'bad date' }, 400),
-    ],
-    ['a reply without "data"', () => fakeHttp.replyJson({ code: 200, status: 'OK' })],
-    ['a reply without Isha', () => fakeHttp.replyJson(reply({ ...TIMINGS, Isha: undefined! }))],
-    ['an Asr of "xx"', () => fakeHttp.replyJson(reply({ ...TIMINGS, Asr: 'xx' }))],
-  ])('on %s shows the times worked out on the phone, and says so', async (_case, arrange) => {
+      'a reply without "data"',
+      'a missing Isha',
+      '"xx" for Asr',
+    ),
+  )('on %s shows the times worked out on the phone, and says so', async (_case, arrange) => {
     arrange();
     // 1 Ramadan 1445 (the fake calculation's Maghrib is 17:40): Isha two hours after it.
     const { log } = await setup({ at: new Date(2024, 2, 11, 16, 0) });

@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting, hijriCorrection, hijriDateText } from './hijri';
-import { image } from './images';
+import { image, type ImagePath } from './images';
 import { now } from './platform/clock';
 import {
   getdata,
@@ -42,6 +42,15 @@ interface PrayerTimeState {
   nextPrayerText: string;
   hasError: boolean;
 }
+
+/** The rows' icons by prayer index, Fajr to Isha. */
+const PRAYER_ICONS: readonly [ImagePath, ImagePath, ImagePath, ImagePath, ImagePath] = [
+  'assets/00.png',
+  'assets/01.png',
+  'assets/02.png',
+  'assets/03.png',
+  'assets/04.png',
+];
 
 const START: PrayerTimeState = {
   prayerTimes: [],
@@ -78,6 +87,7 @@ export function PrayerTime() {
       // The tab may have been left while the request was out: drop the answer.
       if (!shown) return;
       if (prayerData.kind === 'code') {
+        // On purpose: a line of slashes, then the code, so the error stands out in the console.
         console.log('//////////////////');
         console.log(prayerData.code);
         setState((s) => ({ ...s, prayerData, hasError: true, isLoading: false }));
@@ -214,7 +224,7 @@ export function PrayerTime() {
             >
               <View style={[styles.nameSide, { gap: sw(12 / 390) }]}>
                 <Image
-                  source={image('assets/0' + i + '.png')}
+                  source={image(PRAYER_ICONS[i])}
                   style={{ width: sw(24 / 390), height: sw(24 / 390), tintColor: accent }}
                 />
                 <Text style={[font(15, 500), { color: ink }]}>{PRAYER_NAMES[i]}</Text>
