@@ -2,7 +2,7 @@ import { readHijriOffset } from './hijri';
 import { now } from './platform/clock';
 import type { Position } from './platform/location';
 import { notifications } from './platform/notifications';
-import { obtain, type PreferenceKey, type Preferences } from './platform/preferences';
+import { obtain, type PreferenceKeyOf, type Preferences } from './platform/preferences';
 import { calculatedPrayerTimes } from './prayerCalculation';
 import {
   reminderSchedule,
@@ -17,7 +17,7 @@ const prayerInstants: PrayerInstantsOf = (position, day, hijriOffset) =>
 
 export type ReminderSwitch = 'prayerReminders' | 'athkarReminders';
 
-function storedBool(prefs: Preferences, key: PreferenceKey): boolean {
+function storedBool(prefs: Preferences, key: PreferenceKeyOf<'bool'>): boolean {
   try {
     return prefs.getBool(key) ?? false;
   } catch {
@@ -25,7 +25,7 @@ function storedBool(prefs: Preferences, key: PreferenceKey): boolean {
   }
 }
 
-function storedNumber(prefs: Preferences, key: PreferenceKey): number | undefined {
+function storedNumber(prefs: Preferences, key: PreferenceKeyOf<'double'>): number | undefined {
   try {
     return prefs.getDouble(key);
   } catch {

@@ -7,7 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useKeepScreenOn } from './keepScreenOn';
 import { announce, liveRegion } from './accessibility';
 import type { RootStackParamList } from './navigation';
-import { obtain, type PreferenceKey, type Preferences } from './platform/preferences';
+import { obtain, type PreferenceKeyOf, type Preferences } from './platform/preferences';
 import { SystemBars } from './platform/systemBars';
 import {
   type Argb,
@@ -49,7 +49,7 @@ export const UNSAVED_NOTE = 'لا يمكن حفظ العدّ على هذا ال�
  * A stored count, or 0 when it is absent or not one the rosary could have written (another
  * type, a fraction, a negative number or one past the safe integers: a damaged value).
  */
-function storedCount(prefs: Preferences, key: PreferenceKey): number {
+function storedCount(prefs: Preferences, key: PreferenceKeyOf<'int'>): number {
   try {
     const value = prefs.getInt(key) ?? 0;
     return value >= 0 ? value : 0;
@@ -59,7 +59,7 @@ function storedCount(prefs: Preferences, key: PreferenceKey): number {
 }
 
 /** Starts a write; it settles either way, since a failed write is not the user's concern. */
-function writeCount(prefs: Preferences, key: PreferenceKey, value: number): Promise<void> {
+function writeCount(prefs: Preferences, key: PreferenceKeyOf<'int'>, value: number): Promise<void> {
   try {
     return prefs.setInt(key, value).catch(() => undefined);
   } catch {

@@ -74,6 +74,17 @@ describe('preference store', () => {
     expect(prefs.getInt('totalCounter')).toBe(12);
   });
 
+  it('takes each key only at the type it holds', async () => {
+    fakeStorage.reset({ counter: '7', reminderLatitude: '24.71' });
+    const prefs = await obtain();
+    expect([prefs.getInt('counter'), prefs.getDouble('reminderLatitude')]).toEqual([7, 24.71]);
+    // A read at another type does not compile; forced through, it fails as a damaged value.
+    // @ts-expect-error the count is an int
+    expect(() => prefs.getBool('counter')).toThrow(PreferenceTypeError);
+    // @ts-expect-error the position is a double
+    expect(() => prefs.getInt('reminderLatitude')).toThrow(PreferenceTypeError);
+  });
+
   it('refuses to store an int that is not one, and keeps the old value', async () => {
     fakeStorage.reset({ counter: '3' });
     const prefs = await obtain();

@@ -3,6 +3,7 @@ import {
   PreferenceTypeError,
   type KeyValueBackend,
   type PreferenceKey,
+  type PreferenceKeyOf,
   type Preferences,
 } from './types';
 
@@ -47,15 +48,15 @@ export class CachedPreferences implements Preferences {
     return value;
   }
 
-  getBool(key: PreferenceKey): boolean | undefined {
+  getBool(key: PreferenceKeyOf<'bool'>): boolean | undefined {
     return this.read(key, 'bool', (v): v is boolean => typeof v === 'boolean');
   }
 
-  getInt(key: PreferenceKey): number | undefined {
+  getInt(key: PreferenceKeyOf<'int'>): number | undefined {
     return this.read(key, 'int', (v): v is number => Number.isSafeInteger(v));
   }
 
-  getDouble(key: PreferenceKey): number | undefined {
+  getDouble(key: PreferenceKeyOf<'double'>): number | undefined {
     return this.read(key, 'double', (v): v is number => typeof v === 'number' && isFinite(v));
   }
 
@@ -64,16 +65,16 @@ export class CachedPreferences implements Preferences {
     return this.backend.write(key, JSON.stringify(value));
   }
 
-  setBool(key: PreferenceKey, value: boolean) {
+  setBool(key: PreferenceKeyOf<'bool'>, value: boolean) {
     return this.write(key, value);
   }
 
-  setInt(key: PreferenceKey, value: number) {
+  setInt(key: PreferenceKeyOf<'int'>, value: number) {
     if (!Number.isSafeInteger(value)) throw new RangeError(`${key}: ${value} is not an int`);
     return this.write(key, value);
   }
 
-  setDouble(key: PreferenceKey, value: number) {
+  setDouble(key: PreferenceKeyOf<'double'>, value: number) {
     if (!isFinite(value)) throw new RangeError(`${key}: ${value} is not a number`);
     return this.write(key, value);
   }

@@ -1,29 +1,30 @@
-/** The keys the app keeps, each stored under exactly this name with a JSON value. */
-export type PreferenceKey =
-  | 'mode'
-  | 'color'
-  | 'fonts'
-  | 'counter'
-  | 'totalCounter'
-  | 'hijriOffset'
-  | 'vibration'
-  | 'prayerReminders'
-  | 'athkarReminders'
-  | 'reminderLatitude'
-  | 'reminderLongitude';
-export const PREFERENCE_KEYS: readonly PreferenceKey[] = [
-  'mode',
-  'color',
-  'fonts',
-  'counter',
-  'totalCounter',
-  'hijriOffset',
-  'vibration',
-  'prayerReminders',
-  'athkarReminders',
-  'reminderLatitude',
-  'reminderLongitude',
-];
+/**
+ * The keys the app keeps and the type of each: the one list every key, its type and the
+ * load comes from. Each is stored under exactly this name with a JSON value.
+ */
+export const PREFERENCE_SCHEMA = {
+  mode: 'bool',
+  color: 'int',
+  fonts: 'double',
+  counter: 'int',
+  totalCounter: 'int',
+  hijriOffset: 'int',
+  vibration: 'bool',
+  prayerReminders: 'bool',
+  athkarReminders: 'bool',
+  reminderLatitude: 'double',
+  reminderLongitude: 'double',
+} as const satisfies Record<string, PreferenceType>;
+
+export type PreferenceType = 'bool' | 'int' | 'double';
+type Schema = typeof PREFERENCE_SCHEMA;
+export type PreferenceKey = keyof Schema;
+/** The keys that hold a value of one type: `getBool` takes only those that hold a bool. */
+export type PreferenceKeyOf<T extends PreferenceType> = {
+  [Key in PreferenceKey]: Schema[Key] extends T ? Key : never;
+}[PreferenceKey];
+
+export const PREFERENCE_KEYS = Object.keys(PREFERENCE_SCHEMA) as readonly PreferenceKey[];
 
 /** Where the stored texts live: AsyncStorage on a phone, localStorage on the web, a map in tests. */
 export interface KeyValueBackend {
@@ -41,13 +42,13 @@ export class PreferenceTypeError extends Error {
 
 export interface Preferences {
   /** undefined when the key is absent; raises PreferenceTypeError on another type. */
-  getBool(key: PreferenceKey): boolean | undefined;
-  getInt(key: PreferenceKey): number | undefined;
-  getDouble(key: PreferenceKey): number | undefined;
+  getBool(key: PreferenceKeyOf<'bool'>): boolean | undefined;
+  getInt(key: PreferenceKeyOf<'int'>): number | undefined;
+  getDouble(key: PreferenceKeyOf<'double'>): number | undefined;
   /** Visible to every later read at once; the promise settles when storage has it. */
-  setBool(key: PreferenceKey, value: boolean): Promise<void>;
-  setInt(key: PreferenceKey, value: number): Promise<void>;
-  setDouble(key: PreferenceKey, value: number): Promise<void>;
+  setBool(key: PreferenceKeyOf<'bool'>, value: boolean): Promise<void>;
+  setInt(key: PreferenceKeyOf<'int'>, value: number): Promise<void>;
+  setDouble(key: PreferenceKeyOf<'double'>, value: number): Promise<void>;
 }
 
 export interface PreferencesModule {
