@@ -8,7 +8,7 @@ import { HomePage } from './homepage';
 import type { RootStackParamList } from './navigation';
 import { fakeHttp } from './platform/http/fake';
 import { fakeRandom } from './platform/random/fake';
-import { buildSettings } from './platform/settings';
+import { buildSettings } from './platform/buildSettings';
 import { fakeShare } from './platform/share/fake';
 import { getRandomNumber } from './randomVerse';
 import { returnToApp } from './testing/appState';

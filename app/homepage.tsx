@@ -18,7 +18,7 @@ import {
 import { image } from './images';
 import type { RootNavigation } from './navigation';
 import { now } from './platform/clock';
-import { buildSettings } from './platform/settings';
+import { buildSettings } from './platform/buildSettings';
 import { shareSheet } from './platform/share';
 import { getHomePrayerTimes, markedPrayer, outdated, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';

@@ -5,7 +5,7 @@ import { mainAthkarName } from './data';
 import { App } from './main';
 import { fakeAds } from './platform/ads/fake';
 import { fakeStorage } from './platform/preferences/fake';
-import { buildSettings } from './platform/settings';
+import { buildSettings } from './platform/buildSettings';
 import { fakeShare } from './platform/share/fake';
 
 const MORNING = 'أذكار الصباح';

@@ -9,7 +9,7 @@ import { useKeepScreenOn } from './keepScreenOn';
 import type { RootStackParamList } from './navigation';
 import { ads, type Banner, type Interstitial } from './platform/ads';
 import { obtain, type Preferences } from './platform/preferences';
-import { buildSettings } from './platform/settings';
+import { buildSettings } from './platform/buildSettings';
 import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
 import { css, font, pageBackground, sh, theme, WHITE } from './theme';

@@ -3,7 +3,7 @@ import { fakeHttp, type HttpResponse } from './platform/http/fake';
 import { fakeLocation, type LocationPermission } from './platform/location/fake';
 import { prayerCalc } from './platform/prayerCalc';
 import { fakePrayerCalc } from './platform/prayerCalc/fake';
-import { buildSettings } from './platform/settings';
+import { buildSettings } from './platform/buildSettings';
 import {
   ACCEPT_HEADER,
   getHomePrayerTimes,

@@ -2,7 +2,7 @@ import { greeting, hijriCorrection } from './hijri';
 import { now } from './platform/clock';
 import { http } from './platform/http';
 import { location, type Position } from './platform/location';
-import { buildSettings } from './platform/settings';
+import { buildSettings } from './platform/buildSettings';
 import { rememberPosition } from './reminders';
 import { calculatedPrayerTimes } from './prayerCalculation';
 
