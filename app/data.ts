@@ -1,5 +1,5 @@
 import { EVENING, MORNING } from './content/athkarDaily';
-import type { AthkarCategoryContent } from './content/athkarEntry';
+import type { AthkarCategoryContent } from './content/types';
 import { MOSQUE } from './content/athkarMosque';
 import { PRAYER } from './content/athkarPrayer';
 import { SLEEP } from './content/athkarSleep';

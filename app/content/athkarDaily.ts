@@ -1,4 +1,4 @@
-import type { AthkarCategoryContent } from './athkarEntry';
+import type { AthkarCategoryContent } from './types';
 import { BAQARA_CLOSING_VERSES, FALAQ, IKHLAS, NAS, THRONE_VERSE } from './athkarQuran';
 
 // Texts said both morning and evening. Each list below quotes them, so the two

@@ -1,4 +1,4 @@
-import type { AthkarCategoryContent } from './athkarEntry';
+import type { AthkarCategoryContent } from './types';
 
 // Each text opens with its title line; entering and leaving add how to step.
 export const MOSQUE: AthkarCategoryContent = {

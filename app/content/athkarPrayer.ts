@@ -1,4 +1,4 @@
-import type { AthkarCategoryContent } from './athkarEntry';
+import type { AthkarCategoryContent } from './types';
 import { FALAQ, IKHLAS, NAS, TAAWWUDH, THRONE_VERSE, withBasmala } from './athkarQuran';
 
 // Said after the prescribed prayer, in the order they follow the closing salam.

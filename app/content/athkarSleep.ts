@@ -1,4 +1,4 @@
-import type { AthkarCategoryContent } from './athkarEntry';
+import type { AthkarCategoryContent } from './types';
 import {
   BAQARA_CLOSING_VERSES,
   FALAQ,

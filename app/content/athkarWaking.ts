@@ -1,4 +1,4 @@
-import type { AthkarCategoryContent } from './athkarEntry';
+import type { AthkarCategoryContent } from './types';
 
 export const WAKING: AthkarCategoryContent = {
   name: 'أذكار الإستيقاظ',
