@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { mainAthkarName } from './data';
-import { App } from './main';
+import { AppNavigator } from './main';
 import { ads, type ConsentAnswer, fakeAds } from './platform/ads/fake';
 
 const MOSQUE = 'أذكار المسجد';
 
 async function openMosque() {
-  render(<App />);
+  render(<AppNavigator />);
   fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
   fireEvent.press(screen.getByRole('button', { name: MOSQUE }));
   await screen.findByRole('button', { name: 'تكبير الخط' });

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { mainAthkarName, rebuildMainAthkarName } from './data';
-import { App } from './main';
+import { AppNavigator } from './main';
 import { fakeStorage } from './platform/preferences/fake';
 import { darkcolorList, lightcolorList, theme } from './theme';
 
@@ -35,7 +35,7 @@ afterEach(() => {
 });
 
 async function openAthkarTab() {
-  render(<App />);
+  render(<AppNavigator />);
   fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
 }
 

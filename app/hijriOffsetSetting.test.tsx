@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { App } from './main';
+import { AppNavigator } from './main';
 import { fakeStorage } from './platform/preferences/fake';
 
 const choice = (text: string) =>
@@ -10,7 +10,7 @@ const choice = (text: string) =>
 async function openSettings(stored: Record<string, string>) {
   jest.useFakeTimers({ now: new Date(2024, 2, 10, 12, 0) });
   fakeStorage.reset(stored);
-  render(<App />);
+  render(<AppNavigator />);
   fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
   await screen.findByText('تصحيح التاريخ الهجري');
 }

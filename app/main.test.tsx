@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { AppRegistry, Dimensions, StyleSheet } from 'react-native';
 
-import { App, getMode, main } from './main';
+import { AppNavigator, getMode, main } from './main';
 import * as adsModule from './platform/ads';
 import { fakeFonts } from './platform/fonts/fake';
 import { fakeLaunchScreen } from './platform/launchScreen/fake';
@@ -62,7 +62,7 @@ describe('MyApp', () => {
 
   it('shows only the spinner, right to left, until the theme is read, then the main page', async () => {
     fakeStorage.reset({ mode: 'false', color: '2' });
-    render(<App />);
+    render(<AppNavigator />);
 
     const frame = screen.getByTestId('rtl-frame');
     expect(StyleSheet.flatten(frame.props.style).direction).toBe('rtl');
@@ -86,14 +86,14 @@ describe('MyApp', () => {
 
   it('gives the bars dark icons over the day theme', async () => {
     jest.useFakeTimers(); // the home ring's glide stays inside the test
-    render(<App />);
+    render(<AppNavigator />);
     await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(fakeSystemBars.current).toEqual({ statusBar: 'dark', navigationBar: 'dark' });
   });
 
   it('keeps the spinner until the fonts are ready, and follows the window size', async () => {
     fakeFonts.loaded = false;
-    render(<App />);
+    render(<AppNavigator />);
     await act(async () => {
       await getMode(); // the root view's own load has settled by now too
     });
@@ -108,7 +108,7 @@ describe('MyApp', () => {
   });
 });
 
-describe('App', () => {
+describe('AppNavigator', () => {
   const window = Dimensions.get('window');
   afterEach(() => act(() => Dimensions.set({ window })));
 
@@ -117,7 +117,7 @@ describe('App', () => {
 
   it('draws everything in a centred column of phone proportions, on the page background', async () => {
     fakeStorage.reset({ mode: 'false' });
-    render(<App />);
+    render(<AppNavigator />);
     await screen.findByRole('tab', { name: 'الرئيسية' });
     // The page background fills the window around the column, in the theme just read.
     expect(backgroundOf('app-backdrop')).toBe('#0c141e');
@@ -156,7 +156,7 @@ describe('main', () => {
     main();
     expect(adsModule.ads.start).toHaveBeenCalledTimes(1);
     expect(AppRegistry.getAppKeys()).toContain('main');
-    render(<App />);
+    render(<AppNavigator />);
     expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
   });
 
@@ -165,7 +165,7 @@ describe('main', () => {
     main();
     // eslint-disable-next-line testing-library/no-unnecessary-act -- lets main()'s reads settle, as they do before the first frame
     await act(async () => {});
-    render(<App />);
+    render(<AppNavigator />);
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
     expect(backgroundOf('root-page')).toBe('#0c141e');
@@ -177,7 +177,7 @@ describe('main', () => {
     fakeStorage.reset({ mode: 'false', color: '2' });
     main();
     expect(fakeLaunchScreen.kept).toBe(true);
-    render(<App />);
+    render(<AppNavigator />);
     const spinner = screen.getByLabelText('جار التحميل');
     // In the page's colours, should it ever show, rather than the system's default teal.
     expect(spinner.props.color).toBe('#ff9700');
@@ -192,10 +192,10 @@ describe('main', () => {
     main();
     // eslint-disable-next-line testing-library/no-unnecessary-act -- lets main()'s reads settle
     await act(async () => {});
-    render(<App />).unmount();
+    render(<AppNavigator />).unmount();
 
     fakeStorage.reset({ mode: 'false' });
-    render(<App />);
+    render(<AppNavigator />);
     expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
     await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(theme.lightMode).toBe(false);
@@ -215,7 +215,7 @@ describe('screen transitions', () => {
       .map((node: Node) => node.props.stackAnimation as string | undefined);
 
   it('shows the fresh root view of a theme change at once; screens opened over it slide in', async () => {
-    render(<App />);
+    render(<AppNavigator />);
     fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
     fireEvent.press(await screen.findByRole('button', { name: 'لون الليل 2' }));
     await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());

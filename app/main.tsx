@@ -152,7 +152,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * The navigation root: the root view with the reading and rosary screens over it, all
  * in a centred column of phone proportions on a window of the page background.
  */
-export function App() {
+export function AppNavigator() {
   useThemeApplied();
   useBrowserKeys();
   const navigation = useNavigationContainerRef<RootStackParamList>();
@@ -207,7 +207,7 @@ export function main() {
   earlyStart = beginEarlyStart();
   // The reminders' schedule is built afresh at every start, for the days ahead.
   refreshReminders().catch(() => undefined);
-  registerRootComponent(App);
+  registerRootComponent(AppNavigator);
 }
 
 const styles = StyleSheet.create({

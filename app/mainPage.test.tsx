@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { App } from './main';
+import { AppNavigator } from './main';
 import { fakeStorage } from './platform/preferences/fake';
 
 const LABELS = ['الإعدادات', 'مواعيد الصلاة', 'سندريم', 'الرئيسية'];
@@ -18,7 +18,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(60));
 
 async function openApp(stored: Record<string, string> = {}) {
   fakeStorage.reset(stored);
-  render(<App />);
+  render(<AppNavigator />);
   await screen.findByRole('tab', { name: 'الرئيسية' });
 }
 
@@ -115,7 +115,7 @@ describe('system bars', () => {
   ])('the %s page keeps its own margins clear of both bars', async (label, testID, expected) => {
     render(
       <SafeAreaProvider initialMetrics={cutOutPhone}>
-        <App />
+        <AppNavigator />
       </SafeAreaProvider>,
     );
     fireEvent.press(await screen.findByRole('tab', { name: label }));

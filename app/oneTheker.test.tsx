@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
 
 import { mainAthkarName } from './data';
-import { App } from './main';
+import { AppNavigator } from './main';
 import { fakeAds } from './platform/ads/fake';
 import { fakeStorage } from './platform/preferences/fake';
 import { buildSettings } from './platform/buildSettings';
@@ -25,7 +25,7 @@ afterEach(() => {
 /** The whole app, from the home tab through the athkar tab to one category's cards. */
 async function openCategory(name: string, { fresh = true } = {}) {
   if (fresh) {
-    render(<App />);
+    render(<AppNavigator />);
     fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
   }
   fireEvent.press(screen.getByRole('button', { name }));

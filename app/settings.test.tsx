@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { App } from './main';
+import { AppNavigator } from './main';
 import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
 import { UNSAVED_NOTE } from './settings';
@@ -13,7 +13,7 @@ const flat = (testID: string) =>
 /** Starts the app over the stored texts and opens the settings tab. */
 async function openSettings(stored: Record<string, string>) {
   fakeStorage.reset(stored);
-  render(<App />);
+  render(<AppNavigator />);
   fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
   return screen.findByRole('switch', { name: 'تفعيل الوضع الليلي' });
 }

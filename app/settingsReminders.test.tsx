@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { App } from './main';
+import { AppNavigator } from './main';
 import { fakeAds } from './platform/ads/fake';
 import { fakeNotifications } from './platform/notifications/fake';
 import { fakePrayerCalc } from './platform/prayerCalc/fake';
@@ -23,7 +23,7 @@ const switchNamed = (name: string) => screen.getByRole('switch', { name });
 
 async function openSettings(stored: Record<string, string> = {}) {
   fakeStorage.reset(stored);
-  render(<App />);
+  render(<AppNavigator />);
   fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
   await screen.findByRole('switch', { name: PRAYERS });
 }
@@ -79,7 +79,7 @@ describe('the reminders section', () => {
 
     fakeStorage.restart();
     screen.unmount();
-    render(<App />);
+    render(<AppNavigator />);
     fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
     await screen.findByRole('switch', { name: PRAYERS });
     expect(switchNamed(PRAYERS).props.value).toBe(false);
@@ -201,7 +201,7 @@ describe('the schedule follows what it depends on', () => {
 
 describe('a tapped athkar reminder', () => {
   test('opens its category on top of the app', async () => {
-    render(<App />);
+    render(<AppNavigator />);
     await screen.findByRole('tab', { name: 'الإعدادات' });
     act(() => fakeNotifications.tap(1));
     expect(await screen.findByText('أذكار المساء')).toBeOnTheScreen();

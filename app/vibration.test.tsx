@@ -4,7 +4,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
 import { mainAthkarName } from './data';
-import { App } from './main';
+import { AppNavigator } from './main';
 import type { RootStackParamList } from './navigation';
 import { fakeHaptics } from './platform/haptics/fake';
 import { fakeKeepAwake } from './platform/keepAwake/fake';
@@ -40,7 +40,7 @@ const settle = () => act(async () => undefined);
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
 
 async function openCategory(name: string) {
-  render(<App />);
+  render(<AppNavigator />);
   fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
   fireEvent.press(screen.getByRole('button', { name }));
   await screen.findByRole('button', { name: 'تكبير الخط' });
@@ -71,7 +71,7 @@ describe('vibration while counting', () => {
   });
 
   test('the quick counter ticks on each tap and vibrates firmly when a phrase is full', async () => {
-    render(<App />);
+    render(<AppNavigator />);
     const ring = () => screen.getByRole('button', { name: /^سبّح: / });
     await screen.findByRole('button', { name: /^سبّح: / });
     for (let i = 0; i < 3; i++) {
@@ -119,7 +119,7 @@ describe('vibration while counting', () => {
 
 describe('the screen kept on', () => {
   test('while a reading screen is shown, and free to sleep once it closes', async () => {
-    render(<App />);
+    render(<AppNavigator />);
     await screen.findByRole('tab', { name: 'سندريم' });
     expect(fakeKeepAwake.held.size).toBe(0);
 
