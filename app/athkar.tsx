@@ -16,7 +16,7 @@ import {
   textColor,
   theme,
 } from './theme';
-import { BAR_HEIGHT } from './widgets/NotchTabBar';
+import { BAR_HEIGHT } from './widgets/notchTabBar';
 
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;

@@ -13,7 +13,7 @@ import {
   textColor,
   theme,
 } from './theme';
-import { ProgressRing } from './widgets/ProgressRing';
+import { ProgressRing } from './widgets/progressRing';
 
 /** The quick counter's part of the home screen's state. */
 export interface CounterFields {

@@ -38,7 +38,7 @@ import {
 } from './theme';
 import { vibrate } from './vibration';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
-import { noticeIfCopied } from './widgets/Notice';
+import { noticeIfCopied } from './widgets/notice';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
 export interface HomeState extends CounterFields {

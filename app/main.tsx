@@ -33,7 +33,7 @@ import {
   themeApplied,
   useThemeApplied,
 } from './theme';
-import { NoticeHost } from './widgets/Notice';
+import { NoticeHost } from './widgets/notice';
 
 /**
  * Reads "mode" and "color" and sets the theme. A stored value that cannot be used

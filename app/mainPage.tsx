@@ -8,7 +8,7 @@ import { image } from './images';
 import { PrayerTime } from './prayertime';
 import { Settings } from './settings';
 import { BLACK, css, font, pageBackground, theme, WHITE } from './theme';
-import { NotchTabBar, type NotchTabItem } from './widgets/NotchTabBar';
+import { NotchTabBar, type NotchTabItem } from './widgets/notchTabBar';
 
 export { getRandomNumber } from './randomVerse';
 

@@ -14,7 +14,7 @@ import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
 import { css, font, pageBackground, sh, theme, WHITE } from './theme';
 import { vibrate } from './vibration';
-import { noticeIfCopied } from './widgets/Notice';
+import { noticeIfCopied } from './widgets/notice';
 
 /** After the last card: its 1 s slide, then a short pause before the screen leaves. */
 export const AUTO_CLOSE_MS = 1300;

@@ -32,7 +32,7 @@ import {
   theme,
   type Argb,
 } from './theme';
-import { BAR_HEIGHT } from './widgets/NotchTabBar';
+import { BAR_HEIGHT } from './widgets/notchTabBar';
 
 const CARD_WIDTH = 0.87692307692;
 /** The switch as the web draws it; a phone's is larger. */

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { ProgressRing } from './ProgressRing';
+import { ProgressRing } from './progressRing';
 
 // Outer radius 60 with a 9-wide line: the stroke runs along a circle of radius 55.5.
 const CIRCUMFERENCE = 2 * Math.PI * 55.5;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { COPIED_NOTICE, NOTICE_MS, NoticeHost, noticeIfCopied } from './Notice';
+import { COPIED_NOTICE, NOTICE_MS, NoticeHost, noticeIfCopied } from './notice';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

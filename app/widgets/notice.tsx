@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ShareOutcome } from '../platform/share';
 import { css, font, inverseTextColor, textColor } from '../theme';
-import { BAR_HEIGHT } from './NotchTabBar';
+import { BAR_HEIGHT } from './notchTabBar';
 
 /** How long a notice stays up. */
 export const NOTICE_MS = 2500;

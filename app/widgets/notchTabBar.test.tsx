@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
-import { barOutline, NotchTabBar, type NotchTabItem } from './NotchTabBar';
+import { barOutline, NotchTabBar, type NotchTabItem } from './notchTabBar';
 
 const items: NotchTabItem[] = ['أ', 'ب', 'ج', 'د'].map((label, i) => ({
   label,
