@@ -59,7 +59,7 @@ const unlisted = names.filter((name) => !(name in widths));
 const missing = Object.keys(widths).filter((name) => !names.includes(name));
 if (unlisted.length > 0 || missing.length > 0) {
   console.error(
-    `draw-assets: sources without a size: [${unlisted.join(', ')}]; sizes without a source: [${missing.join(', ')}]`,
+    `drawAssets: sources without a size: [${unlisted.join(', ')}]; sizes without a source: [${missing.join(', ')}]`,
   );
   process.exit(1);
 }

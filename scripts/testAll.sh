@@ -46,8 +46,8 @@ type_check() { npx tsc --noEmit; }
 lint() { npx eslint . --max-warnings 0; }
 format_check() { npx prettier --check .; }
 unit_tests() { npx jest --ci --json --outputFile="$work/jest.json"; }
-web_export() { node scripts/serve-web.mjs --export-only; }
-android_checks() { node scripts/check-android.mjs; }
+web_export() { node scripts/serveWeb.mjs --export-only; }
+android_checks() { node scripts/checkAndroid.mjs; }
 browser_tests() { E2E_TAP_FILE="$work/e2e.tap" node e2e/run.mjs; }
 
 stage 'Type check (tsc --noEmit)' type_check

@@ -1,7 +1,7 @@
 // `npm run web`: exports the web build into dist/ and serves it on 127.0.0.1.
 //
 //   npm run web                    port 8081, or PORT
-//   node scripts/serve-web.mjs --export-only    just the export (used by npm test)
+//   node scripts/serveWeb.mjs --export-only    just the export (used by npm test)
 //
 // The build settings (PRAYER_API_BASE and the others, see the README) are read from the
 // environment at export time.

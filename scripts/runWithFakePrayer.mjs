@@ -2,7 +2,7 @@
 // service instead of the real one: starts the fake, exports the web build pointed at it,
 // and serves the build on 127.0.0.1 until Ctrl-C.
 //
-//   node scripts/run-with-fake-prayer.mjs [fakePort] [appPort]     (defaults 8710 8711)
+//   node scripts/runWithFakePrayer.mjs [fakePort] [appPort]     (defaults 8710 8711)
 //
 // The fake's port is baked into the build, so keeping the same ports lets the next run
 // reuse Metro's cache. Switch the fake's behaviour while the app runs with
