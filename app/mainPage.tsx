@@ -10,6 +10,7 @@ import { Settings } from './settings';
 import { BLACK, css, font, pageBackground, theme, WHITE } from './theme';
 import { NotchTabBar, type NotchTabItem } from './widgets/notchTabBar';
 
+// The verse pick has always been reachable from the main page; it stays there for its callers.
 export { getRandomNumber } from './randomVerse';
 
 const HOME = 3;
@@ -36,6 +37,7 @@ const tabs = [
   // The settings icon is a shade off pure black by day, as drawn in the design.
   { label: 'الإعدادات', icon: 'assets/settings.png', dayIcon: 0xff070707 },
   { label: 'مواعيد الصلاة', icon: 'assets/time.png', dayIcon: BLACK },
+  // The athkar tab keeps the label "سندريم" it has always had: users know it by that name.
   { label: 'سندريم', icon: 'assets/athkar.png', dayIcon: BLACK },
   { label: 'الرئيسية', icon: 'assets/home.png', dayIcon: BLACK },
 ] as const;
