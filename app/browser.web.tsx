@@ -54,7 +54,7 @@ const linking: LinkingOptions<RootStackParamList> = {
   },
 };
 
-export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * What the navigation root needs in a browser. A load always starts at home, whatever

@@ -49,7 +49,7 @@ export const PAUSE_MS = 900;
 /** What the pause ends in: the next phrase, or the two buttons after the last one. */
 export type PauseEnd = 'nextPhrase' | 'linkMode';
 
-export interface TapOutcome {
+interface TapOutcome {
   /** the fields the tap changes, applied in one state change */
   change: Partial<CounterFields>;
   /** when set, the step to take once the pause is over */
@@ -86,7 +86,7 @@ export const restartCycle: Partial<CounterFields> = {
   progress: 0.01,
 };
 
-export interface HomeCounterProps {
+interface HomeCounterProps {
   fields: CounterFields;
   onRingTap(): void;
   onRestart(): void;

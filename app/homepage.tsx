@@ -41,7 +41,7 @@ import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 import { noticeIfCopied } from './widgets/notice';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
-export interface HomeState extends CounterFields {
+interface HomeState extends CounterFields {
   /** the verse on the verse card */
   aya: string;
   /** today's times as received, Fajr to Isha; empty until they arrive */
@@ -50,7 +50,7 @@ export interface HomeState extends CounterFields {
   nextPrayer: number;
 }
 
-export type HomeAction =
+type HomeAction =
   | { type: 'counter'; change: Partial<CounterFields> }
   | { type: 'pauseOver'; end: PauseEnd }
   | { type: 'verse'; aya: string }
@@ -60,7 +60,7 @@ export type HomeAction =
   /** The times are fetched afresh: the old ones go. */
   | { type: 'reloadPrayerTimes' };
 
-export function homeReducer(state: HomeState, action: HomeAction): HomeState {
+function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'counter':
       return { ...state, ...action.change };

@@ -10,14 +10,14 @@ import { calculatedPrayerTimes } from './prayerCalculation';
 export const PRAYER_NAMES: readonly string[] = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
 
 /** The reply's keys for the five prayers, in the same order as the names. */
-export const PRAYER_KEYS: readonly string[] = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
+const PRAYER_KEYS: readonly string[] = ['Fajr', 'Dhuhr', 'Asr', 'Maghrib', 'Isha'];
 
 /** The one header the app adds to the timings request. */
 export const ACCEPT_HEADER =
   'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,*/*;q=0.8';
 
 /** "error": location services off or permission refused. */
-export type ErrorCode = 'error' | 'networkError';
+type ErrorCode = 'error' | 'networkError';
 
 // ---------------------------------------------------------------------------------------
 // Location
@@ -61,7 +61,7 @@ const pad = (n: number, width: number) => String(n).padStart(width, '0');
  * time at the given position. A Date has no microseconds, so the text always ends at
  * the milliseconds.
  */
-export function localIsoDateTime(d: Date): string {
+function localIsoDateTime(d: Date): string {
   return (
     `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)}` +
     `T${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}` +
@@ -84,7 +84,7 @@ function plainDecimal(text: string): string {
  * A coordinate in the shortest decimal text that reads back to the same double, always
  * with a fractional part ("31.0") and never in exponent form, which the service rejects.
  */
-export function coordinateText(value: number): string {
+function coordinateText(value: number): string {
   if (!Number.isFinite(value)) return String(value);
   const sign = value < 0 || Object.is(value, -0) ? '-' : '';
   const text = plainDecimal(String(Math.abs(value)));
@@ -102,10 +102,10 @@ export function timingsUrl(base: string, localDateTime: Date, position: Position
 }
 
 /** How long the service has to answer before the request counts as failed. */
-export const REQUEST_TIMEOUT_MS = 15_000;
+const REQUEST_TIMEOUT_MS = 15_000;
 
 /** What a retrieval came to, before either screen reads the reply. */
-export type Retrieval =
+type Retrieval =
   | { kind: 'reply'; reply: unknown; position: Position; at: Date }
   /** `position` and `at` are there when the failure came after the fix. */
   | { kind: 'failed'; error: unknown; position?: Position; at?: Date }
@@ -154,11 +154,11 @@ function asText(value: unknown): string {
   return String(value);
 }
 
-export type TimingsRead =
+type TimingsRead =
   { kind: 'timings'; timings: string[] } | { kind: 'unreadable'; reason: 'no data' | 'no timings' };
 
 /** The five timings at data → timings, in prayer order. */
-export function readTimings(reply: unknown): TimingsRead {
+function readTimings(reply: unknown): TimingsRead {
   const data = isRecord(reply) ? reply.data : undefined;
   if (!isRecord(data)) return { kind: 'unreadable', reason: 'no data' };
   const timings = data.timings;
@@ -170,7 +170,7 @@ export function readTimings(reply: unknown): TimingsRead {
 const CLOCK_FIRST = /^([01][0-9]|2[0-3]):[0-5][0-9](?![0-9])/;
 
 /** The five timings of a reply, or undefined when any of them is not a usable time. */
-export function usableTimings(reply: unknown): string[] | undefined {
+function usableTimings(reply: unknown): string[] | undefined {
   const read = readTimings(reply);
   return read.kind === 'timings' && read.timings.every((t) => CLOCK_FIRST.test(t))
     ? read.timings
@@ -180,7 +180,7 @@ export function usableTimings(reply: unknown): string[] | undefined {
 // ---------------------------------------------------------------------------------------
 // The service first, the phone's own calculation behind it
 
-export type PrayerTimesOutcome =
+type PrayerTimesOutcome =
   /** The service's times, as received. */
   | { kind: 'service'; reply: unknown; timings: string[] }
   /** Worked out on the phone, since the service gave nothing usable. */
@@ -214,7 +214,7 @@ export async function retrievePrayerTimes(): Promise<PrayerTimesOutcome> {
 // ---------------------------------------------------------------------------------------
 // Next prayer
 
-export type NextPrayer =
+type NextPrayer =
   /** timings[index] is the first time later than now. */
   | { kind: 'laterToday'; index: number }
   /** Every time has passed, so the next prayer is Fajr's. */
@@ -303,7 +303,7 @@ export function nextPrayerLine(timings: readonly string[], at: Date): string {
   return next.kind === 'unparseable' ? '' : `${PRAYER_NAMES[next.index]} ${timings[next.index]}`;
 }
 
-export interface PrayerTabTimings {
+interface PrayerTabTimings {
   prayerTimes: string[];
   /** The next prayer's name, a space and its time; "" when the reply could not be read. */
   nextPrayerText: string;

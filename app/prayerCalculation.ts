@@ -3,8 +3,8 @@ import type { Position } from './platform/location';
 import { prayerCalc } from './platform/prayerCalc';
 
 /** Isha's distance after Maghrib by the Umm al-Qura rule, in minutes. */
-export const ISHA_AFTER_MAGHRIB = 90;
-export const ISHA_AFTER_MAGHRIB_IN_RAMADAN = 120;
+const ISHA_AFTER_MAGHRIB = 90;
+const ISHA_AFTER_MAGHRIB_IN_RAMADAN = 120;
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
@@ -13,7 +13,7 @@ export function clockText(instant: Date): string {
   return `${pad2(instant.getHours())}:${pad2(instant.getMinutes())}`;
 }
 
-export interface CalculatedTimes {
+interface CalculatedTimes {
   /** Fajr, Dhuhr, Asr, Maghrib, Isha. */
   instants: Date[];
   /** The same five as "HH:mm" on the phone's clock. */

@@ -98,7 +98,7 @@ export async function rememberPosition(position: Position): Promise<void> {
   await refreshReminders();
 }
 
-export type SwitchOutcome = { kind: 'on' } | { kind: 'off' } | { kind: 'refused' };
+type SwitchOutcome = { kind: 'on' } | { kind: 'off' } | { kind: 'refused' };
 
 /**
  * A reminder switch moved. Turning one on creates the channel, then asks for the

@@ -72,7 +72,7 @@ function applyUnsaved(night: boolean, index?: number) {
 }
 
 /** Whether the night-theme switch is on: the reverse of the stored "mode", off when absent. */
-export async function getPref(): Promise<boolean> {
+async function getPref(): Promise<boolean> {
   const prefs = await openPreferences();
   if (prefs === undefined) return !theme.lightMode; // the look of this session
   try {

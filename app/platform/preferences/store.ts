@@ -25,7 +25,7 @@ function parse(text: string | null): Cached {
  * at once and reach storage in the background, so a screen started right after a
  * write (the settings restart, the next rosary tap) already sees the new value.
  */
-export class CachedPreferences implements Preferences {
+class CachedPreferences implements Preferences {
   private constructor(
     private readonly backend: KeyValueBackend,
     private readonly values: Map<string, Cached>,
