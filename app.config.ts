@@ -1,16 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
-// Build settings. Each has a default that works out of the box and an environment
-// variable that overrides it at build time (see the README).
+import defaults from './buildDefaults.json';
+
+// Build settings. Each has a default that works out of the box (buildDefaults.json) and
+// an environment variable that overrides it at build time (see the README).
 const env = process.env;
 
-// Google's public test ids: they serve test ads only, so a development build never
-// earns or spends anything by accident.
-const TEST_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const TEST_BANNER_UNIT = 'ca-app-pub-3940256099942544/6300978111';
-const TEST_INTERSTITIAL_UNIT = 'ca-app-pub-3940256099942544/1033173712';
-const TEST_PUBLISHER = 'ca-app-pub-3940256099942544';
+// The default ad ids are Google's public test ids: they serve test ads only, so a
+// development build never earns or spends anything by accident.
+const TEST_PUBLISHER = defaults.adsAndroidAppId.split('~')[0];
 
 const APP_VERSION = '1.0.0';
 
@@ -51,12 +50,10 @@ if (env.APP_RELEASE === '1' || env.EAS_BUILD_PROFILE === 'production') {
 }
 
 export const buildSettings = {
-  prayerApiBase: env.PRAYER_API_BASE ?? 'https://api.aladhan.com',
-  bannerUnitId: env.ADS_BANNER_UNIT_ID ?? TEST_BANNER_UNIT,
-  interstitialUnitId: env.ADS_INTERSTITIAL_UNIT_ID ?? TEST_INTERSTITIAL_UNIT,
-  downloadLink:
-    env.APP_DOWNLOAD_LINK ??
-    'https://play.google.com/store/apps/details?id=org.dailydevotions.athkar',
+  prayerApiBase: env.PRAYER_API_BASE ?? defaults.prayerApiBase,
+  bannerUnitId: env.ADS_BANNER_UNIT_ID ?? defaults.bannerUnitId,
+  interstitialUnitId: env.ADS_INTERSTITIAL_UNIT_ID ?? defaults.interstitialUnitId,
+  downloadLink: env.APP_DOWNLOAD_LINK ?? defaults.downloadLink,
 };
 
 /**
@@ -132,8 +129,8 @@ const config: ExpoConfig = {
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: env.ADS_ANDROID_APP_ID ?? TEST_ADS_APP_ID,
-        iosAppId: env.ADS_IOS_APP_ID ?? TEST_ADS_APP_ID,
+        androidAppId: env.ADS_ANDROID_APP_ID ?? defaults.adsAndroidAppId,
+        iosAppId: env.ADS_IOS_APP_ID ?? defaults.adsAndroidAppId,
       },
     ],
     'expo-font',

@@ -2,13 +2,15 @@
 // the exact text goes to the clipboard and the app says so; a sheet that works, or that
 // the user closes, is left to do its job.
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, test } from 'node:test';
 
 import { launchApp, tap } from './harness.mjs';
 
-const LINK =
-  process.env.APP_DOWNLOAD_LINK ??
-  'https://play.google.com/store/apps/details?id=org.dailydevotions.athkar';
+const defaults = JSON.parse(
+  readFileSync(new URL('../buildDefaults.json', import.meta.url), 'utf8'),
+);
+const LINK = process.env.APP_DOWNLOAD_LINK ?? defaults.downloadLink;
 const PROMO = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!';
 const COPIED = 'تم نسخ النص';
 const shareText = (text) => `{${text}}\n${PROMO}\n${LINK}\n`;

@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import defaults from '../../buildDefaults.json';
+
 /** Values that belong to the build, not to the user (see app.config.ts). */
 export interface BuildSettings {
   /** Scheme and host of the prayer-times service. */
@@ -11,12 +13,13 @@ export interface BuildSettings {
 }
 
 const DEFAULTS: BuildSettings = {
-  prayerApiBase: 'https://api.aladhan.com',
-  bannerUnitId: 'ca-app-pub-3940256099942544/6300978111',
-  interstitialUnitId: 'ca-app-pub-3940256099942544/1033173712',
-  downloadLink: 'https://play.google.com/store/apps/details?id=org.dailydevotions.athkar',
+  prayerApiBase: defaults.prayerApiBase,
+  bannerUnitId: defaults.bannerUnitId,
+  interstitialUnitId: defaults.interstitialUnitId,
+  downloadLink: defaults.downloadLink,
 };
 
+// The config always carries them; the same defaults stand in where it is not read.
 const fromConfig = (Constants.expoConfig?.extra?.buildSettings ?? {}) as Partial<BuildSettings>;
 
 export const buildSettings: BuildSettings = { ...DEFAULTS, ...fromConfig };
