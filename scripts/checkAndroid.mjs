@@ -1,7 +1,8 @@
 // Checks the Android side without a device or an SDK:
 // 1. the Hermes bundle builds (`expo export -p android` yields a .hbc file);
 // 2. `expo prebuild -p android`, run in a throw-away copy of the project, yields a
-//    manifest with the location and internet permissions and the ads app id, a layout
+//    manifest with the permissions, the removed template permissions and the ads app id
+//    that the app's config (`expo config`) names, the reminders' icon, a layout
 //    that the phone's language does not mirror, and an activity that takes font-size and
 //    display-size changes without a restart.
 // The repository itself is never prebuilt into: android/ stays generated, not committed.
@@ -21,25 +22,7 @@ import path from 'node:path';
 
 import { metroCacheDir, projectRoot, runInProject } from '../e2e/webExport.mjs';
 
-// Google's public test app id, which app.config.ts uses unless ADS_ANDROID_APP_ID is set.
-const PUBLIC_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
-const REQUIRED_PERMISSIONS = [
-  'android.permission.ACCESS_FINE_LOCATION',
-  'android.permission.ACCESS_COARSE_LOCATION',
-  'android.permission.INTERNET',
-  'android.permission.VIBRATE',
-  // The reminders: shown, on the minute where allowed, and kept across a restart of the phone.
-  'android.permission.POST_NOTIFICATIONS',
-  'android.permission.SCHEDULE_EXACT_ALARM',
-  'android.permission.RECEIVE_BOOT_COMPLETED',
-];
 const NOTIFICATION_ICON_META = 'expo.modules.notifications.default_notification_icon';
-// Template permissions the app has no use for: the manifest must remove them.
-const BLOCKED_PERMISSIONS = [
-  'android.permission.SYSTEM_ALERT_WINDOW',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-];
 // Changes the main activity must take in place rather than be restarted for.
 const REQUIRED_CONFIG_CHANGES = ['fontScale', 'density'];
 // Never copied into the prebuild copy: generated, installed or local-only.
@@ -105,7 +88,33 @@ function attribute(tag, name) {
   return new RegExp(`${name.replace('.', '\\.')}="([^"]*)"`).exec(tag)?.[1];
 }
 
-function manifestProblems(manifest, expectedAppId) {
+/**
+ * What the manifest must carry, from the app's config as the build reads it (with this
+ * run's environment), so the lists live in app.config.ts alone.
+ */
+function expectedFromConfig(cwd) {
+  const config = JSON.parse(
+    execFileSync('npx', ['expo', 'config', '--json'], {
+      cwd,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'inherit'],
+    }),
+  );
+  const ads = config.plugins?.find(
+    (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
+  );
+  const expected = {
+    permissions: config.android?.permissions ?? [],
+    blockedPermissions: config.android?.blockedPermissions ?? [],
+    adsAppId: ads?.[1]?.androidAppId,
+  };
+  if (expected.permissions.length === 0 || !expected.adsAppId) {
+    throw new Error('the app config names no Android permissions or no ads app id');
+  }
+  return expected;
+}
+
+function manifestProblems(manifest, expected) {
   const problems = [];
   const tags = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((m) => m[0]);
   const removed = (tag) => attribute(tag, 'tools:node') === 'remove';
@@ -113,10 +122,10 @@ function manifestProblems(manifest, expectedAppId) {
     tags.filter((t) => !removed(t)).map((t) => attribute(t, 'android:name')),
   );
   const blocked = new Set(tags.filter(removed).map((t) => attribute(t, 'android:name')));
-  for (const permission of REQUIRED_PERMISSIONS) {
+  for (const permission of expected.permissions) {
     if (!permissions.has(permission)) problems.push(`no <uses-permission> for ${permission}`);
   }
-  for (const permission of BLOCKED_PERMISSIONS) {
+  for (const permission of expected.blockedPermissions) {
     if (permissions.has(permission) || !blocked.has(permission)) {
       problems.push(`${permission} is not removed from the merged manifest`);
     }
@@ -127,9 +136,9 @@ function manifestProblems(manifest, expectedAppId) {
     .find((tag) => attribute(tag, 'android:name') === 'com.google.android.gms.ads.APPLICATION_ID');
   if (!adsMeta) {
     problems.push('no com.google.android.gms.ads.APPLICATION_ID meta-data in <application>');
-  } else if (attribute(adsMeta, 'android:value') !== expectedAppId) {
+  } else if (attribute(adsMeta, 'android:value') !== expected.adsAppId) {
     problems.push(
-      `the ads app id is "${attribute(adsMeta, 'android:value')}", expected "${expectedAppId}"`,
+      `the ads app id is "${attribute(adsMeta, 'android:value')}", expected "${expected.adsAppId}"`,
     );
   }
   if (
@@ -174,7 +183,7 @@ async function checkPrebuildManifest(work) {
 
   const manifestFile = path.join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml');
   if (!existsSync(manifestFile)) throw new Error('prebuild wrote no AndroidManifest.xml');
-  const expectedAppId = process.env.ADS_ANDROID_APP_ID ?? PUBLIC_TEST_APP_ID;
+  const expected = expectedFromConfig(copy);
   const stringsFile = path.join(
     copy,
     'android',
@@ -186,15 +195,15 @@ async function checkPrebuildManifest(work) {
     'strings.xml',
   );
   const problems = [
-    ...manifestProblems(readFileSync(manifestFile, 'utf8'), expectedAppId),
+    ...manifestProblems(readFileSync(manifestFile, 'utf8'), expected),
     ...stringsProblems(existsSync(stringsFile) ? readFileSync(stringsFile, 'utf8') : ''),
   ];
   if (problems.length > 0) {
     throw new Error(`The generated Android project is wrong:\n  ${problems.join('\n  ')}`);
   }
   console.log(
-    `Manifest: ${REQUIRED_PERMISSIONS.map((p) => p.split('.').pop()).join(', ')}; ` +
-      `ads app id ${expectedAppId}; left-to-right native layout; ` +
+    `Manifest: ${expected.permissions.map((p) => p.split('.').pop()).join(', ')}; ` +
+      `ads app id ${expected.adsAppId}; left-to-right native layout; ` +
       `${REQUIRED_CONFIG_CHANGES.join(' and ')} changes in place.`,
   );
 }
