@@ -3,7 +3,7 @@ import Constants from 'expo-constants';
 import defaults from '../../buildDefaults.json';
 
 /** Values that belong to the build, not to the user (see app.config.ts). */
-export interface BuildSettings {
+interface BuildSettings {
   /** Scheme and host of the prayer-times service. */
   prayerApiBase: string;
   bannerUnitId: string;
