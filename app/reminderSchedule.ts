@@ -19,7 +19,7 @@ export interface ReminderChoice {
 export const SCHEDULE_DAYS = 7;
 
 /** The athkar reminder comes this long after its prayer, once the prayer itself is prayed. */
-const ATHKAR_AFTER_PRAYER_MINUTES = 20;
+export const ATHKAR_AFTER_PRAYER_MINUTES = 20;
 
 const FAJR = 0;
 const ASR = 2;
