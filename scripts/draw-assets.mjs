@@ -2,9 +2,10 @@
 // `npm run assets` after changing a source; the PNGs are committed beside their sources.
 //
 // Each picture is rendered at least four times the size the app shows it at, so it stays
-// crisp on 3x screens after the platform scales it down.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+// crisp on 3x screens after the platform scales it down. The installed web app's icons go
+// to public/icons/, which the web export copies as they are.
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
@@ -12,6 +13,7 @@ import { Resvg } from '@resvg/resvg-js';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const sources = join(root, 'assets', 'src');
 const output = join(root, 'assets');
+const webIcons = join(root, 'public', 'icons');
 
 /** Output width in pixels; the height follows the source's viewBox. */
 const widths = {
@@ -50,13 +52,21 @@ const widths = {
   'notification-icon': 96,
 };
 
+/** The web app manifest's icons: file name → [source, width]. */
+const webIconSizes = {
+  'icon-192.png': ['icon', 192],
+  'icon-512.png': ['icon', 512],
+  'maskable-512.png': ['maskable-icon', 512],
+};
+const webOnly = new Set(Object.values(webIconSizes).map(([source]) => source));
+
 const names = readdirSync(sources)
   .filter((file) => file.endsWith('.svg'))
   .map((file) => basename(file, '.svg'))
   .sort();
 
-const unlisted = names.filter((name) => !(name in widths));
-const missing = Object.keys(widths).filter((name) => !names.includes(name));
+const unlisted = names.filter((name) => !(name in widths) && !webOnly.has(name));
+const missing = [...Object.keys(widths), ...webOnly].filter((name) => !names.includes(name));
 if (unlisted.length > 0 || missing.length > 0) {
   console.error(
     `draw-assets: sources without a size: [${unlisted.join(', ')}]; sizes without a source: [${missing.join(', ')}]`,
@@ -64,13 +74,21 @@ if (unlisted.length > 0 || missing.length > 0) {
   process.exit(1);
 }
 
-for (const name of names) {
+function draw(name, width, file) {
   const svg = readFileSync(join(sources, `${name}.svg`), 'utf8');
   const picture = new Resvg(svg, {
-    fitTo: { mode: 'width', value: widths[name] },
+    fitTo: { mode: 'width', value: width },
     // The artwork has no text, so system fonts are never needed.
     font: { loadSystemFonts: false },
   }).render();
-  writeFileSync(join(output, `${name}.png`), picture.asPng());
-  console.log(`assets/${name}.png  ${picture.width}x${picture.height}`);
+  writeFileSync(file, picture.asPng());
+  console.log(`${relative(root, file)}  ${picture.width}x${picture.height}`);
+}
+
+for (const name of names) {
+  if (name in widths) draw(name, widths[name], join(output, `${name}.png`));
+}
+mkdirSync(webIcons, { recursive: true });
+for (const [file, [name, width]] of Object.entries(webIconSizes)) {
+  draw(name, width, join(webIcons, file));
 }
