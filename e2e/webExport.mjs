@@ -13,6 +13,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addServiceWorker } from './serviceWorker.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -73,8 +75,8 @@ export function runInProject(command, args, { env = process.env, cwd = projectRo
 }
 
 /**
- * Exports the web build into `outDir` with the given extra environment, and checks that
- * the page and its script are there. `cacheName` keeps this kind of export's Metro cache
+ * Exports the web build into `outDir` with the given extra environment, checks that the
+ * page and its script are there, and adds the service worker. `cacheName` keeps this kind of export's Metro cache
  * apart from the others.
  */
 export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
@@ -103,5 +105,6 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   if (scripts.length === 0) {
     throw new Error(`The web export wrote no script bundle into ${scriptsDir}.`);
   }
+  await addServiceWorker(absoluteOut);
   return absoluteOut;
 }
