@@ -160,20 +160,27 @@ describe('offline', () => {
     await controlled(page);
     const oldScript = await pageScript(page);
 
-    // The next build: its script changed, so its name did, and the old one is gone.
+    // The next build: the start script and the reading screen's changed, so their names
+    // did, and the old files are gone from the host.
     const scriptsDir = path.join(served, '_expo/static/js/web');
     const oldName = path.basename(oldScript);
-    const newName = oldName.replace(/-[0-9a-f]{32}\.js$/, `-${'b'.repeat(32)}.js`);
-    const code = readFileSync(path.join(scriptsDir, oldName), 'utf8');
-    rmSync(path.join(scriptsDir, oldName));
-    writeFileSync(path.join(scriptsDir, newName), `${code}\n// next build\n`);
+    const renamed = new Map(
+      readdirSync(scriptsDir)
+        .filter((f) => f === oldName || f.startsWith('oneTheker-'))
+        .map((f) => [f, f.replace(/-[0-9a-f]{32}\.js$/, `-${'b'.repeat(32)}.js`)]),
+    );
+    const newName = renamed.get(oldName);
+    for (const [from, to] of renamed) {
+      let code = readFileSync(path.join(scriptsDir, from), 'utf8');
+      for (const [a, b] of renamed)
+        code = code.replaceAll(a.replace(/\.js$/, ''), b.replace(/\.js$/, ''));
+      rmSync(path.join(scriptsDir, from));
+      writeFileSync(path.join(scriptsDir, to), `${code}\n// next build\n`);
+    }
     const indexFile = path.join(served, 'index.html');
     writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replaceAll(oldName, newName));
     await addServiceWorker(served);
-    assert.deepEqual(
-      readdirSync(scriptsDir).filter((f) => f.endsWith('.js')),
-      [newName],
-    );
+    assert.equal(renamed.size, 2);
 
     // A page open while the new build is found keeps running the old one, whole.
     await page.reload();
@@ -189,6 +196,7 @@ describe('offline', () => {
         );
       }
     });
+    // its reading screen's script, gone from the host, still comes from its own build
     await tap(page, tab(page, 'سندريم'));
     await tap(page, button(page, CATEGORIES[0]));
     await page.getByTestId('athkar-card').first().waitFor();
@@ -205,11 +213,16 @@ describe('offline', () => {
       urls.some((url) => url.endsWith(newName)),
       'the new script is cached',
     );
-    assert.ok(!urls.some((url) => url.endsWith(oldName)), 'the old script is gone from the cache');
+    for (const old of renamed.keys()) {
+      assert.ok(!urls.some((url) => url.endsWith(old)), `${old} is gone from the cache`);
+    }
 
     await context.setOffline(true);
     await page.reload();
     await waitForFirstPage(page);
     assert.match(await pageScript(page), new RegExp(`${newName}$`));
+    await tap(page, tab(page, 'سندريم'));
+    await tap(page, button(page, CATEGORIES[0]));
+    await page.getByTestId('athkar-card').first().waitFor();
   });
 });
