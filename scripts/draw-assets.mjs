@@ -4,9 +4,11 @@
 // Each picture is rendered at least four times the size the app shows it at, so it stays
 // crisp on 3x screens after the platform scales it down. The installed web app's icons go
 // to public/icons/, which the web export copies as they are.
+import { Buffer } from 'node:buffer';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { crc32, deflateSync } from 'node:zlib';
 
 import { Resvg } from '@resvg/resvg-js';
 
@@ -74,6 +76,50 @@ if (unlisted.length > 0 || missing.length > 0) {
   process.exit(1);
 }
 
+/**
+ * Pictures the app always draws in one colour of its own choosing (tintColor): only their
+ * shape counts, so they are stored as a white shape with its alpha, a third the size.
+ */
+const tinted = new Set(['settings', 'time', 'athkar', 'home', '0', '1', '2', '3', '4', '5']);
+for (const name of ['00', '01', '02', '03', '04', 'share1', 'beads', 'return', 'Frame']) {
+  tinted.add(name);
+}
+
+function pngChunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** A grey-and-alpha PNG of the picture's alpha, white throughout. */
+function shapePng({ width, height, pixels }) {
+  const row = 1 + width * 2;
+  const raw = Buffer.alloc(row * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * row] = 1; // each byte as the difference from the one on its left
+    let left = [0, 0];
+    for (let x = 0; x < width; x += 1) {
+      const value = [255, pixels[(y * width + x) * 4 + 3]];
+      for (let c = 0; c < 2; c += 1) raw[y * row + 1 + x * 2 + c] = (value[c] - left[c]) & 0xff;
+      left = value;
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8; // bits per channel
+  header[9] = 4; // grey and alpha
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 function draw(name, width, file) {
   const svg = readFileSync(join(sources, `${name}.svg`), 'utf8');
   const picture = new Resvg(svg, {
@@ -81,7 +127,12 @@ function draw(name, width, file) {
     // The artwork has no text, so system fonts are never needed.
     font: { loadSystemFonts: false },
   }).render();
-  writeFileSync(file, picture.asPng());
+  writeFileSync(
+    file,
+    tinted.has(name)
+      ? shapePng({ width: picture.width, height: picture.height, pixels: picture.pixels })
+      : picture.asPng(),
+  );
   console.log(`${relative(root, file)}  ${picture.width}x${picture.height}`);
 }
 
