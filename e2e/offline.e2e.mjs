@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { launchApp, tap, waitForFirstPage } from './harness.mjs';
+import { launchApp, prayerRequests, tap, waitForFirstPage } from './harness.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
 import { startStaticServer } from './staticServer.mjs';
 import { projectRoot } from './webExport.mjs';
@@ -119,9 +119,20 @@ describe('installable web app', () => {
 
 describe('offline', () => {
   test('after one visit the app reloads with the network off: home, every category, rosary, settings', async () => {
-    app = await launchApp();
+    app = await launchApp({ geolocation: { latitude: 30.0444, longitude: 31.2357 } });
     const { page, context } = app;
     await controlled(page);
+    // under the worker's control, the prayer times still come from the service itself
+    const asked = (await prayerRequests()).length;
+    await page.reload();
+    await page.getByText('14:45', { exact: true }).waitFor();
+    assert.equal((await prayerRequests()).length, asked + 1);
+    const origin = new URL(page.url()).origin;
+    assert.deepEqual(
+      (await cachedUrls(page)).filter((url) => !url.startsWith(`${origin}/`)),
+      [],
+      'nothing from another address is cached',
+    );
 
     await context.setOffline(true);
     await page.reload();
