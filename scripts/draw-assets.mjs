@@ -2,7 +2,8 @@
 // `npm run assets` after changing a source; the PNGs are committed beside their sources.
 //
 // Each picture is rendered at least four times the size the app shows it at, so it stays
-// crisp on 3x screens after the platform scales it down. The installed web app's icons go
+// crisp on 3x screens after the platform scales it down; each is stored as compactly as
+// its use allows (see encodePng). The installed web app's icons go
 // to public/icons/, which the web export copies as they are.
 import { Buffer } from 'node:buffer';
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -78,7 +79,7 @@ if (unlisted.length > 0 || missing.length > 0) {
 
 /**
  * Pictures the app always draws in one colour of its own choosing (tintColor): only their
- * shape counts, so they are stored as a white shape with its alpha, a third the size.
+ * shape counts, so they are stored as a white shape with its alpha.
  */
 const tinted = new Set(['settings', 'time', 'athkar', 'home', '0', '1', '2', '3', '4', '5']);
 for (const name of ['00', '01', '02', '03', '04', 'share1', 'beads', 'return', 'Frame']) {
@@ -94,28 +95,73 @@ function pngChunk(type, data) {
   return Buffer.concat([head, data, crc]);
 }
 
-/** A grey-and-alpha PNG of the picture's alpha, white throughout. */
-function shapePng({ width, height, pixels }) {
-  const row = 1 + width * 2;
-  const raw = Buffer.alloc(row * height);
-  for (let y = 0; y < height; y += 1) {
-    raw[y * row] = 1; // each byte as the difference from the one on its left
-    let left = [0, 0];
-    for (let x = 0; x < width; x += 1) {
-      const value = [255, pixels[(y * width + x) * 4 + 3]];
-      for (let c = 0; c < 2; c += 1) raw[y * row + 1 + x * 2 + c] = (value[c] - left[c]) & 0xff;
-      left = value;
+/**
+ * Rows of `channels` bytes per pixel as PNG image data: each row filtered the way that
+ * leaves the smallest differences (as good encoders do), then deflated.
+ */
+function imageData(rows, channels) {
+  const filtered = [];
+  let above = Buffer.alloc(rows[0].length);
+  for (const row of rows) {
+    let best;
+    for (let filter = 0; filter < 5; filter += 1) {
+      const out = Buffer.alloc(row.length + 1);
+      out[0] = filter;
+      let cost = 0;
+      for (let i = 0; i < row.length; i += 1) {
+        const a = i >= channels ? row[i - channels] : 0;
+        const b = above[i];
+        const c = i >= channels ? above[i - channels] : 0;
+        const p = a + b - c;
+        const [pa, pb, pc] = [Math.abs(p - a), Math.abs(p - b), Math.abs(p - c)];
+        const paeth = pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
+        const predicted = [0, a, b, (a + b) >> 1, paeth][filter];
+        const value = (row[i] - predicted) & 0xff;
+        out[i + 1] = value;
+        cost += value < 128 ? value : 256 - value;
+      }
+      if (!best || cost < best.cost) best = { out, cost };
     }
+    filtered.push(best.out);
+    above = row;
+  }
+  return deflateSync(Buffer.concat(filtered), { level: 9 });
+}
+
+/**
+ * The picture as a PNG. A tinted one keeps only its alpha (grey and alpha, white
+ * throughout); the others keep their colours, taken back from the renderer's
+ * premultiplied pixels.
+ */
+function encodePng({ width, height, pixels }, shapeOnly) {
+  const channels = shapeOnly ? 2 : 4;
+  const rows = [];
+  for (let y = 0; y < height; y += 1) {
+    const row = Buffer.alloc(width * channels);
+    for (let x = 0; x < width; x += 1) {
+      const at = (y * width + x) * 4;
+      const alpha = pixels[at + 3];
+      if (shapeOnly) {
+        row[x * 2] = 255;
+        row[x * 2 + 1] = alpha;
+      } else {
+        for (let c = 0; c < 3; c += 1) {
+          row[x * 4 + c] = alpha ? Math.min(255, Math.round((pixels[at + c] * 255) / alpha)) : 0;
+        }
+        row[x * 4 + 3] = alpha;
+      }
+    }
+    rows.push(row);
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bits per channel
-  header[9] = 4; // grey and alpha
+  header[9] = shapeOnly ? 4 : 6; // grey and alpha, or colour and alpha
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     pngChunk('IHDR', header),
-    pngChunk('IDAT', deflateSync(raw, { level: 9 })),
+    pngChunk('IDAT', imageData(rows, channels)),
     pngChunk('IEND', Buffer.alloc(0)),
   ]);
 }
@@ -127,12 +173,7 @@ function draw(name, width, file) {
     // The artwork has no text, so system fonts are never needed.
     font: { loadSystemFonts: false },
   }).render();
-  writeFileSync(
-    file,
-    tinted.has(name)
-      ? shapePng({ width: picture.width, height: picture.height, pixels: picture.pixels })
-      : picture.asPng(),
-  );
+  writeFileSync(file, encodePng(picture, tinted.has(name)));
   console.log(`${relative(root, file)}  ${picture.width}x${picture.height}`);
 }
 
