@@ -171,27 +171,25 @@ describe('offline', () => {
     await controlled(page);
     const oldScript = await pageScript(page);
 
-    // The next build: the start script and the reading screen's changed, so their names
-    // did, and the old files are gone from the host.
+    // The next build: every script changed, so every script's name did, and the old
+    // files are gone from the host.
     const scriptsDir = path.join(served, '_expo/static/js/web');
-    const oldName = path.basename(oldScript);
-    const renamed = new Map(
-      readdirSync(scriptsDir)
-        .filter((f) => f === oldName || f.startsWith('oneTheker-'))
-        .map((f) => [f, f.replace(/-[0-9a-f]{32}\.js$/, `-${'b'.repeat(32)}.js`)]),
-    );
-    const newName = renamed.get(oldName);
+    const NEXT = 'b'.repeat(32);
+    const hashOf = (file) => /-([0-9a-f]{32})\.js$/.exec(file)?.[1];
+    const scripts = readdirSync(scriptsDir).filter(hashOf);
+    const renamed = new Map(scripts.map((f) => [f, f.replace(hashOf(f), NEXT)]));
+    const nextBuild = (text) => scripts.reduce((t, f) => t.replaceAll(hashOf(f), NEXT), text);
     for (const [from, to] of renamed) {
-      let code = readFileSync(path.join(scriptsDir, from), 'utf8');
-      for (const [a, b] of renamed)
-        code = code.replaceAll(a.replace(/\.js$/, ''), b.replace(/\.js$/, ''));
+      const code = readFileSync(path.join(scriptsDir, from), 'utf8');
       rmSync(path.join(scriptsDir, from));
-      writeFileSync(path.join(scriptsDir, to), `${code}\n// next build\n`);
+      writeFileSync(path.join(scriptsDir, to), `${nextBuild(code)}\n// next build\n`);
     }
     const indexFile = path.join(served, 'index.html');
-    writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replaceAll(oldName, newName));
+    writeFileSync(indexFile, nextBuild(readFileSync(indexFile, 'utf8')));
     await addServiceWorker(served);
-    assert.equal(renamed.size, 2);
+    const oldName = path.basename(oldScript);
+    const newName = renamed.get(oldName);
+    assert.ok(newName && renamed.size > 2, 'the start script and the screens');
 
     // A page open while the new build is found keeps running the old one, whole.
     await page.reload();
