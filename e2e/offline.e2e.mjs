@@ -77,7 +77,7 @@ async function countOnRosary(page) {
     for (let i = 0; i < 3; i++) await tap(page, ring);
   }
   await tap(page, button(page, ROSARY));
-  await tap(page, button(page, 'سبّح'));
+  await tap(page, page.getByRole('button', { name: /^سبّح، العدد \d+$/ }));
   await page.getByText('مجموع التسبيحات : 1', { exact: true }).waitFor();
   await tap(page, button(page, 'رجوع'));
 }
