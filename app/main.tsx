@@ -13,7 +13,6 @@ import { mainAthkarName } from './data';
 import { hijriCorrection, readHijriOffset } from './hijri';
 import { MainPage } from './mainPage';
 import { type RootStackParamList } from './navigation';
-import { OneTheker } from './oneTheker';
 import { ads } from './platform/ads';
 import { loadAppFonts, useAppFonts } from './platform/fonts';
 import { launchScreen } from './platform/launchScreen';
@@ -21,7 +20,7 @@ import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
 import { SystemBars } from './platform/systemBars';
 import { refreshReminders } from './reminders';
-import { Tasbeh } from './tasbeh';
+import { OneTheker, Tasbeh } from './screens';
 import {
   css,
   darkcolorList,

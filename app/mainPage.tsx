@@ -2,11 +2,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { Athkar } from './athkar';
 import { HomePage } from './homepage';
 import { image } from './images';
-import { PrayerTime } from './prayertime';
-import { Settings } from './settings';
+import { Athkar, PrayerTime, Settings } from './screens';
 import { BLACK, css, font, pageBackground, theme, WHITE } from './theme';
 import { NotchTabBar, type NotchTabItem } from './widgets/notchTabBar';
 

@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useKeepScreenOn } from './keepScreenOn';
 import { announce, liveRegion } from './accessibility';
 import type { RootStackParamList } from './navigation';
+import { loadRosaryFont } from './platform/fonts';
 import { obtain, type PreferenceKeyOf, type Preferences } from './platform/preferences';
 import { SystemBars } from './platform/systemBars';
 import {
@@ -172,6 +173,7 @@ export function Tasbeh({ navigation }: Props) {
 
   useEffect(() => {
     shown.current = true;
+    void loadRosaryFont();
     void getdata();
     return () => {
       shown.current = false;

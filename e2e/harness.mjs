@@ -42,6 +42,7 @@ function isLoopback(url) {
  *   null leaves it denied.
  * - `time`: a Date or ISO string; the page's clock starts there and runs on from it.
  * - `timezoneId`: the page's time zone; the test's own by default.
+ * - `url`: where the app is served, if not at the runner's address.
  * Resolves once the app has drawn its first page (the tab bar is up), to
  * `{ browser, context, page, screenshot(name), close() }` and, for asserts, the page's
  * uncaught errors (`pageErrors`), its console lines (`consoleMessages`) and the addresses
@@ -54,6 +55,7 @@ export async function launchApp({
   height = 844,
   time,
   timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone,
+  url = appUrl(),
 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -90,7 +92,7 @@ export async function launchApp({
     const entries = Object.entries(storage);
     if (entries.length > 0) {
       // Seed the app's origin from a blank page of that origin, before any app script.
-      const seedUrl = new URL('/__e2e_seed__', appUrl()).href;
+      const seedUrl = new URL('/__e2e_seed__', url).href;
       await page.route(seedUrl, (route) =>
         route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>seed</title>' }),
       );
@@ -108,7 +110,7 @@ export async function launchApp({
       await page.unroute(seedUrl);
     }
 
-    await page.goto(appUrl());
+    await page.goto(url);
     await waitForFirstPage(page);
 
     return {
@@ -131,7 +133,7 @@ export async function launchApp({
 }
 
 /** The tab bar is drawn only once the theme and fonts are ready. */
-async function waitForFirstPage(page) {
+export async function waitForFirstPage(page) {
   await page.locator('[aria-label="الرئيسية"]').first().waitFor({ state: 'visible' });
   await page.evaluate(() => document.fonts.ready);
 }

@@ -1,9 +1,17 @@
 // A small static file server for the exported web build, on loopback only. The app is a
 // single page: any path that is not a file (and does not look like one) gets index.html.
+//
+// By default nothing is cached, so that a new export shows at once after a reload. With
+// `asHost`, it serves the build the way a host does in use: compressed, the hashed files
+// under _expo/ and assets/ cacheable for good, everything else asked for afresh. The
+// benchmarks use that; without it a cold start would fetch the same file twice whenever
+// the page asks for it twice (the font loader adds its style sheet per font), which no
+// browser does against a real host.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -25,7 +33,11 @@ const TYPES = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
+
+/** Already compressed: a host sends these as they are. */
+const COMPRESSED = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp', '.woff', '.woff2']);
 
 async function fileAt(file) {
   try {
@@ -42,15 +54,23 @@ function send(res, status, text) {
 }
 
 /**
- * Serves `root` on `host`:`port` (0 picks a free port).
+ * Serves `root` on `host`:`port` (0 picks a free port), as a host does with `asHost`.
  * Resolves to `{ url, port, close() }` once listening.
  */
-export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+export async function startStaticServer({ root, port = 0, host = '127.0.0.1', asHost = false }) {
   const base = path.resolve(root);
   const indexFile = path.join(base, 'index.html');
   if (!(await fileAt(indexFile))) {
     throw new Error(`${indexFile} does not exist: export the web build first.`);
   }
+
+  /** Compressed bodies by file and modification time, made once per file as a host does. */
+  const gzipped = new Map();
+  const gzipOf = async (file, info) => {
+    const key = `${file}\0${info.mtimeMs}`;
+    if (!gzipped.has(key)) gzipped.set(key, gzipSync(await readFile(file), { level: 9 }));
+    return gzipped.get(key);
+  };
 
   const server = http.createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -87,12 +107,29 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1' }) 
       }
     }
 
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream',
+    const ext = path.extname(file).toLowerCase();
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
       'Content-Length': info.size,
       // A fresh export must show at once after a reload: nothing is cached.
       'Cache-Control': 'no-store',
-    });
+    };
+    if (asHost) {
+      const hashed = /^\/(_expo|assets)\//.test(pathname);
+      headers['Cache-Control'] = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+      headers['Vary'] = 'Accept-Encoding';
+      if (!COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+        const body = await gzipOf(file, info);
+        res.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': body.length,
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     if (req.method === 'HEAD') {
       res.end();
       return;

@@ -13,6 +13,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { writeWebFonts } from '../scripts/subsetFonts.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
+
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
 /**
@@ -73,8 +76,8 @@ export function runInProject(command, args, { env = process.env, cwd = projectRo
 }
 
 /**
- * Exports the web build into `outDir` with the given extra environment, and checks that
- * the page and its script are there. `cacheName` keeps this kind of export's Metro cache
+ * Exports the web build into `outDir` with the given extra environment, checks that the
+ * page and its script are there, and adds the service worker. `cacheName` keeps this kind of export's Metro cache
  * apart from the others.
  */
 export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
@@ -84,6 +87,7 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   const fingerprint = configFingerprint(env);
   const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== fingerprint;
 
+  await writeWebFonts();
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
   if (stale) args.push('--clear');
   // Until this export succeeds, the cache may hold a mix of settings.
@@ -103,5 +107,32 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   if (scripts.length === 0) {
     throw new Error(`The web export wrote no script bundle into ${scriptsDir}.`);
   }
+  preloadStartFonts(absoluteOut);
+  await addServiceWorker(absoluteOut);
   return absoluteOut;
+}
+
+/** The font files the home page draws with, as the export named them (with their hash). */
+export const START_FONT_PATTERN = /^Tajawal_\w+\.[0-9a-f]{32}\.woff2$/;
+
+/**
+ * The page asks for the home page's fonts alongside its script, instead of once the
+ * script has run and drawn: on a slow network that is one round trip less before the
+ * first page shows.
+ */
+function preloadStartFonts(outDir) {
+  const dir = path.join(outDir, 'assets', 'assets', 'fonts', 'web');
+  const files = existsSync(dir) ? readdirSync(dir).filter((f) => START_FONT_PATTERN.test(f)) : [];
+  if (files.length !== 3) {
+    throw new Error(`The web export holds ${files.length} of the three start fonts in ${dir}.`);
+  }
+  const links = files
+    .sort()
+    .map(
+      (file) =>
+        `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/fonts/web/${file}">`,
+    )
+    .join('');
+  const page = path.join(outDir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace('</title>', `</title>${links}`));
 }

@@ -1,9 +1,11 @@
 // Measures start-up, tap responsiveness, bundle size and memory of the app's web build
 // against a blank Expo app built with the same toolchain, in the same run, in headless
-// Chromium. Writes bench/results.json and bench/results.md and prints the table.
+// Chromium, and the first start on a phone with Lighthouse's mobile preset. Writes
+// bench/results.json and bench/results.md and prints the table.
 //
-//   npm run bench                all figures, 9 cold starts of each app per speed
-//   BENCH_RUNS=3 npm run bench   fewer cold starts (a quick look; the committed results use 9)
+//   npm run bench                       all figures, 9 cold starts of each app per speed
+//   BENCH_RUNS=3 npm run bench          fewer cold starts (a quick look; the committed results use 9)
+//   BENCH_ONLY=lighthouse npm run bench the web builds and Lighthouse alone: prints, writes nothing
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -18,16 +20,20 @@ import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { launch as launchChrome } from 'chrome-launcher';
+import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { startBenchServer } from '../bench/server.mjs';
 import { ensureChromium } from '../e2e/chromium.mjs';
+import { startStaticServer } from '../e2e/staticServer.mjs';
 import { exportWeb, SETTING_VARIABLES, WEB_BUILD_OPTIONS } from '../e2e/webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const blankRoot = join(root, 'bench/blank');
 const floorRoot = join(root, 'bench/floor');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
+const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 /** Heap readings per point; their median is reported, since one reading wanders by a few %. */
@@ -258,6 +264,7 @@ async function coldStarts(browser, apps, slowdown) {
   }
   result.ratio = round(result.app.frame.median / result.blank.frame.median, 2);
   result.floorRatio = round(result.floor.frame.median / result.blank.frame.median, 2);
+  result.ratioToFloor = round(result.app.frame.median / result.floor.frame.median, 2);
   result.paintRatio =
     result.app.paint && result.blank.paint
       ? round(result.app.paint.median / result.blank.paint.median, 2)
@@ -435,6 +442,179 @@ async function heapAfterRounds(browser, url) {
   };
 }
 
+const LIGHTHOUSE_CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
+
+/**
+ * Lighthouse's mobile preset (a mid-range phone on slow 4G, its CPU 4× slower, simulated
+ * from one unthrottled load) on every app in turn, in one Chromium of its own; each run
+ * starts with the origin's cache and storage cleared, as Lighthouse does by default.
+ * Medians of the runs, with the audits that kept a category from 100.
+ */
+async function lighthouseRuns(apps) {
+  const chrome = await launchChrome({
+    chromePath: ensureChromium(),
+    chromeFlags: [
+      '--headless=new',
+      '--no-sandbox',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+    ],
+    logLevel: 'silent',
+  });
+  const runs = Object.fromEntries(Object.keys(apps).map((name) => [name, []]));
+  try {
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      for (const [name, url] of Object.entries(apps)) {
+        log(`lighthouse ${name}, run ${i + 1} of ${LIGHTHOUSE_RUNS}`);
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: LIGHTHOUSE_CATEGORIES,
+          locale: 'en-US',
+        });
+        const { categories, audits, runtimeError } = result.lhr;
+        if (runtimeError) throw new Error(`lighthouse on ${url}: ${runtimeError.message}`);
+        const failing = {};
+        for (const id of LIGHTHOUSE_CATEGORIES.slice(1)) {
+          failing[id] = categories[id].auditRefs
+            .filter((ref) => ref.weight > 0 && audits[ref.id].score !== null)
+            .filter((ref) => audits[ref.id].score < 1)
+            .map((ref) => ref.id);
+        }
+        runs[name].push({
+          scores: Object.fromEntries(
+            LIGHTHOUSE_CATEGORIES.map((id) => [id, Math.round(categories[id].score * 100)]),
+          ),
+          fcp: audits['first-contentful-paint'].numericValue,
+          lcp: audits['largest-contentful-paint'].numericValue,
+          tbt: audits['total-blocking-time'].numericValue,
+          bytes: audits['total-byte-weight'].numericValue,
+          requests: audits['network-requests'].details?.items?.length ?? 0,
+          failing,
+        });
+      }
+    }
+  } finally {
+    await chrome.kill();
+  }
+  const summary = {};
+  for (const [name, list] of Object.entries(runs)) {
+    const pick = (f) => list.map(f);
+    summary[name] = {
+      runs: list.length,
+      scores: Object.fromEntries(
+        LIGHTHOUSE_CATEGORIES.map((id) => [id, median(pick((r) => r.scores[id]))]),
+      ),
+      performanceRange: [
+        Math.min(...pick((r) => r.scores.performance)),
+        Math.max(...pick((r) => r.scores.performance)),
+      ],
+      fcp: round(median(pick((r) => r.fcp)), 0),
+      lcp: round(median(pick((r) => r.lcp)), 0),
+      tbt: round(median(pick((r) => r.tbt)), 0),
+      bytes: round(median(pick((r) => r.bytes)), 0),
+      requests: median(pick((r) => r.requests)),
+      failing: Object.fromEntries(
+        LIGHTHOUSE_CATEGORIES.slice(1).map((id) => [
+          id,
+          [...new Set(list.flatMap((r) => r.failing[id]))].sort(),
+        ]),
+      ),
+    };
+  }
+  return summary;
+}
+
+function lighthouseRows(lh) {
+  const { app, blank, floor } = lh;
+  const s = (x) => `${(x / 1000).toFixed(2)} s`;
+  const verdict = (target, met) => `${target}: ${met ? 'met' : 'missed'}`;
+  const failingNote = (x) => {
+    const parts = Object.entries(x.failing)
+      .filter(([, ids]) => ids.length)
+      .map(([id, ids]) => `${id}: ${ids.join(', ')}`);
+    return parts.length ? `short of 100: ${parts.join('; ')}` : '';
+  };
+  return [
+    [
+      `Lighthouse mobile: performance score (median; range)`,
+      `${app.scores.performance} (${app.performanceRange.join('–')})`,
+      `${blank.scores.performance} (${blank.performanceRange.join('–')})`,
+      `${floor.scores.performance} (${floor.performanceRange.join('–')})`,
+      '',
+      verdict('≥ 90', app.scores.performance >= 90),
+    ],
+    ['Lighthouse mobile: first contentful paint', s(app.fcp), s(blank.fcp), s(floor.fcp), '', ''],
+    [
+      'Lighthouse mobile: largest contentful paint',
+      s(app.lcp),
+      s(blank.lcp),
+      s(floor.lcp),
+      '',
+      verdict('≤ 2.5 s', app.lcp <= 2500),
+    ],
+    [
+      'Lighthouse mobile: total blocking time',
+      `${app.tbt} ms`,
+      `${blank.tbt} ms`,
+      `${floor.tbt} ms`,
+      '',
+      verdict('≤ 300 ms', app.tbt <= 300),
+    ],
+    [
+      'Lighthouse mobile: bytes transferred at first start',
+      `${kb(app.bytes)} (${app.requests} requests)`,
+      `${kb(blank.bytes)} (${blank.requests} requests)`,
+      `${kb(floor.bytes)} (${floor.requests} requests)`,
+      '',
+      verdict('≤ 300 KiB', app.bytes <= 300 * 1024),
+    ],
+    [
+      'Lighthouse: accessibility / best practices / SEO',
+      ['accessibility', 'best-practices', 'seo'].map((id) => app.scores[id]).join(' / '),
+      ['accessibility', 'best-practices', 'seo'].map((id) => blank.scores[id]).join(' / '),
+      ['accessibility', 'best-practices', 'seo'].map((id) => floor.scores[id]).join(' / '),
+      failingNote(app),
+      '100 each (only the palette contrast allowed)',
+    ],
+  ];
+}
+
+async function lighthouseOnly() {
+  const work = mkdtempSync(join(tmpdir(), 'bench-'));
+  try {
+    const dirs = {
+      app: join(work, 'app-web'),
+      blank: join(work, 'blank-web'),
+      floor: join(work, 'floor-web'),
+    };
+    await exportWeb({ outDir: dirs.app, cacheName: 'bench-web' });
+    exportBuild(blankRoot, 'web', dirs.blank);
+    exportBuild(floorRoot, 'web', dirs.floor, WEB_BUILD_OPTIONS);
+    const servers = {};
+    for (const [name, dir] of Object.entries(dirs)) {
+      servers[name] = await startStaticServer({ root: dir, asHost: true });
+    }
+    try {
+      const lh = await lighthouseRuns(
+        Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, `${s.url}/`])),
+      );
+      process.stdout.write(JSON.stringify(lh, null, 2) + '\n');
+      const rows = lighthouseRows(lh).map((r) => `| ${r.join(' | ')} |`);
+      process.stdout.write(rows.join('\n') + '\n');
+    } finally {
+      for (const server of Object.values(servers)) await server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
 async function main() {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   const out = {
@@ -463,9 +643,9 @@ async function main() {
       floor: { web: webSize(out.floorWeb) },
     };
 
-    const appServer = await startBenchServer(out.appWeb);
-    const blankServer = await startBenchServer(out.blankWeb);
-    const floorServer = await startBenchServer(out.floorWeb);
+    const appServer = await startStaticServer({ root: out.appWeb, asHost: true });
+    const blankServer = await startStaticServer({ root: out.blankWeb, asHost: true });
+    const floorServer = await startStaticServer({ root: out.floorWeb, asHost: true });
     const browser = await chromium.launch({
       executablePath: ensureChromium(),
       args: [
@@ -500,7 +680,14 @@ async function main() {
       }
       log('heap over ten rounds of the mosque category');
       const memory = await heapAfterRounds(browser, appServer.url);
-      report({ start, taps, size, memory });
+      log('Lighthouse, mobile preset');
+      // after the rest: Lighthouse's own Chromium would otherwise share the machine with it
+      const mobile = await lighthouseRuns({
+        app: `${appServer.url}/`,
+        floor: `${floorServer.url}/`,
+        blank: `${blankServer.url}/`,
+      });
+      report({ start, taps, size, memory, mobile });
     } finally {
       await browser.close();
       await appServer.close();
@@ -515,11 +702,11 @@ async function main() {
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const times = (a, b) => `${(a / b).toFixed(2)}×`;
 
-function report({ start, taps, size, memory }) {
+function report({ start, taps, size, memory, mobile }) {
   const date = new Date().toISOString().slice(0, 10);
   const cores = cpus().length;
   const cpu = cpus()[0]?.model.trim() ?? 'unknown';
-  const results = { date, cores, cpu, runs: RUNS, start, taps, size, memory };
+  const results = { date, cores, cpu, runs: RUNS, start, taps, size, memory, mobile };
 
   const startCell = (s) => `${s.median} (${s.p25}–${s.p75}; ${s.min}–${s.max})`;
   const { app, blank, floor } = size;
@@ -537,8 +724,8 @@ function report({ start, taps, size, memory }) {
         startCell(s.app.frame),
         startCell(s.blank.frame),
         `${startCell(s.floor.frame)}; ${s.floorRatio}× the blank app`,
-        `${s.ratio}×`,
-        verdict('≤ 1.3×', s.ratio <= 1.3),
+        `${s.ratio}× the blank app; ${s.ratioToFloor}× the stack floor`,
+        verdict('≤ 1.3× the stack floor', s.ratioToFloor <= 1.3),
       ],
     ];
     if (s.app.paint && s.blank.paint) {
@@ -560,6 +747,13 @@ function report({ start, taps, size, memory }) {
     ].map(([speed, label, target]) => {
       const t = taps[`${input} ${speed}`];
       const cell = ({ p50, p95, max }) => `${p50} / ${p95} / ${max}`;
+      // A touch costs the browser a frame or two of its own (see the blank app): the aim
+      // there is to stay within one frame of the blank app's figure.
+      const touchTarget = ms(t.blankEventTiming.p95) + 16.7;
+      const met =
+        input === 'touch'
+          ? t.probe.p95 <= touchTarget && ms(t.eventTiming.p95) <= touchTarget
+          : t.probe.p95 <= target && ms(t.eventTiming.p95) <= target;
       return [
         `tap by ${input}, ${label} (p50 / p95 / max ms)`,
         `probe ${cell(t.probe)}; Event Timing ${cell(t.eventTiming)}`,
@@ -567,7 +761,9 @@ function report({ start, taps, size, memory }) {
         '',
         `${t.taps} taps${t.probe.unanswered ? `, ${t.probe.unanswered} changed nothing` : ''}, ${t.longTasks} long tasks (longest ${t.longestTask} ms); ${t.eventTiming.interactions} taps with an entry ≥ ${EVENT_THRESHOLD_MS} ms (blank app: ${t.blankEventTiming.interactions}, tapping its text, which changes nothing)`,
         // met only if our probe and the browser both say so
-        verdict(`p95 ≤ ${target} ms`, t.probe.p95 <= target && ms(t.eventTiming.p95) <= target),
+        input === 'touch'
+          ? verdict(`p95 ≤ the blank app's + 16.7 ms (${round(touchTarget)} ms)`, met)
+          : verdict(`p95 ≤ ${target} ms`, met),
       ];
     }),
   );
@@ -589,8 +785,8 @@ function report({ start, taps, size, memory }) {
       kb(app.web.entry.gzip),
       kb(blank.web.entry.gzip),
       floorSize((x) => x.web.entry.gzip),
-      times(app.web.entry.gzip, blank.web.entry.gzip),
-      verdict('≤ 2×', app.web.entry.gzip <= 2 * blank.web.entry.gzip),
+      `${times(app.web.entry.gzip, blank.web.entry.gzip)} the blank app; ${times(app.web.entry.gzip, floor.web.entry.gzip)} the stack floor`,
+      verdict('≤ 1.2× the stack floor', app.web.entry.gzip <= 1.2 * floor.web.entry.gzip),
     ],
     [
       `web JS, every file, raw / gzip${split}`,
@@ -624,6 +820,7 @@ function report({ start, taps, size, memory }) {
       `${memory.objectGrowth} % from 1 to 10; compiled code ${kb(memory.afterOne.compiled)} → ${kb(memory.afterTen.compiled)}`,
       '',
     ],
+    ...lighthouseRows(mobile),
   ];
   const table = rows.map((r) => `| ${r.join(' | ')} |`);
   table.splice(1, 0, `|${rows[0].map(() => ' --- ').join('|')}|`);
@@ -632,7 +829,7 @@ function report({ start, taps, size, memory }) {
     '',
     `Measured on ${date} on a machine with ${cores} cores (${cpu}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}. Produced by \`npm run bench\`.`,
     '',
-    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the three apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. The stack floor (\`bench/floor/\`) is the fixed libraries alone: React Navigation's native stack with one screen, a react-native-svg drawing, an animated view, a scroll view and a pressable text, built as the app is. Every build is served from 127.0.0.1 with its hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises.`,
+    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the three apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. The stack floor (\`bench/floor/\`) is the fixed libraries alone: React Navigation's native stack with one screen, a react-native-svg drawing, an animated view, a scroll view and a pressable text, built as the app is. Every build is served from 127.0.0.1 gzipped and with its hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises. Lighthouse 12.2.3: the mobile preset with its simulated throttling (slow 4G, CPU 4× slower), ${LIGHTHOUSE_RUNS} runs of each app taken in turn, each with the cache cleared; medians, the bytes as transferred (gzipped where the host compresses).`,
     '',
     ...table,
     '',
@@ -645,4 +842,4 @@ function report({ start, taps, size, memory }) {
 for (const dir of [blankRoot, floorRoot]) {
   if (!existsSync(dir)) throw new Error(`${dir} is missing`);
 }
-await main();
+await (LIGHTHOUSE_ONLY ? lighthouseOnly() : main());

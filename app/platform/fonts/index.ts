@@ -46,3 +46,8 @@ export function useAppFonts(): boolean {
   }, [ready]);
   return ready;
 }
+
+/** The rosary's font: loaded with the others at start, since the files are on the phone. */
+export function loadRosaryFont(): Promise<void> {
+  return loadAppFonts();
+}

@@ -1,0 +1,237 @@
+// The web build as an installed app: its manifest and icons, a second visit with the
+// network off, and a new build taking over from the old one.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { afterEach, describe, test } from 'node:test';
+
+import { launchApp, prayerRequests, tap, waitForFirstPage } from './harness.mjs';
+import { addServiceWorker } from './serviceWorker.mjs';
+import { startStaticServer } from './staticServer.mjs';
+import { projectRoot } from './webExport.mjs';
+
+const CATEGORIES = [
+  'أذكار الصباح',
+  'أذكار المساء',
+  'أذكار المسجد',
+  'أذكار الصلاة',
+  'أذكار النوم',
+  'أذكار الإستيقاظ',
+];
+const ROSARY = 'السباحة الإلكترونية';
+
+let app;
+let server;
+let work;
+
+afterEach(async () => {
+  await app?.close();
+  await server?.close();
+  if (work) rmSync(work, { recursive: true, force: true });
+  app = server = work = undefined;
+});
+
+const button = (page, name) => page.getByRole('button', { name, exact: true });
+const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+
+/** Resolves once the service worker is active and this page is under its control. */
+async function controlled(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+/** Every address the page's caches hold. */
+const cachedUrls = (page) =>
+  page.evaluate(async () => {
+    const urls = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+
+/** The script the page loaded, by its hashed name. */
+const pageScript = (page) =>
+  page.evaluate(() =>
+    [...document.scripts].map((s) => s.getAttribute('src')).find((src) => src?.includes('_expo')),
+  );
+
+/** Width and height from a PNG's header. */
+function pngSize(bytes) {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+/** The home quick counter's full cycle opens the rosary; one count there. */
+async function countOnRosary(page) {
+  for (const phrase of ['الحمدلله', 'استغفر الله', 'الله أكبر']) {
+    const ring = page.getByRole('button', { name: `سبّح: ${phrase}`, exact: true });
+    await ring.waitFor();
+    for (let i = 0; i < 3; i++) await tap(page, ring);
+  }
+  await tap(page, button(page, ROSARY));
+  await tap(page, page.getByRole('button', { name: /^سبّح، العدد \d+$/ }));
+  await page.getByText('مجموع التسبيحات : 1', { exact: true }).waitFor();
+  await tap(page, button(page, 'رجوع'));
+}
+
+describe('installable web app', () => {
+  test('the page links a manifest in Arabic, right to left, with icons that exist', async () => {
+    app = await launchApp();
+    const { page } = app;
+    const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+    const manifestUrl = new URL(href, page.url());
+    const response = await fetch(manifestUrl);
+    assert.equal(response.status, 200);
+    const manifest = await response.json();
+    assert.equal(manifest.lang, 'ar');
+    assert.equal(manifest.dir, 'rtl');
+    assert.equal(manifest.display, 'standalone');
+    assert.match(manifest.name, /أذكار/);
+    assert.match(manifest.theme_color, /^#[0-9a-f]{6}$/);
+    assert.equal(
+      await page.locator('meta[name="theme-color"]').getAttribute('content'),
+      manifest.theme_color,
+    );
+
+    const icons = await Promise.all(
+      manifest.icons.map(async (icon) => {
+        const reply = await fetch(new URL(icon.src, manifestUrl));
+        assert.equal(reply.status, 200, icon.src);
+        assert.equal(reply.headers.get('content-type'), icon.type);
+        const [width, height] = pngSize(Buffer.from(await reply.arrayBuffer()));
+        assert.equal(`${width}x${height}`, icon.sizes, icon.src);
+        return `${icon.sizes} ${icon.purpose}`;
+      }),
+    );
+    for (const wanted of ['192x192 any', '512x512 any', '512x512 maskable']) {
+      assert.ok(icons.includes(wanted), `an icon ${wanted}`);
+    }
+  });
+});
+
+describe('offline', () => {
+  test('after one visit the app reloads with the network off: home, every category, rosary, settings', async () => {
+    app = await launchApp({ geolocation: { latitude: 30.0444, longitude: 31.2357 } });
+    const { page, context } = app;
+    await controlled(page);
+    // under the worker's control, the prayer times still come from the service itself
+    const asked = (await prayerRequests()).length;
+    await page.reload();
+    await page.getByText('14:45', { exact: true }).waitFor();
+    assert.equal((await prayerRequests()).length, asked + 1);
+    const origin = new URL(page.url()).origin;
+    assert.deepEqual(
+      (await cachedUrls(page)).filter((url) => !url.startsWith(`${origin}/`)),
+      [],
+      'nothing from another address is cached',
+    );
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForFirstPage(page);
+    await page.getByText('بلغو عني ولو آية').waitFor();
+
+    for (const name of CATEGORIES) {
+      await tap(page, tab(page, 'سندريم'));
+      await tap(page, button(page, name));
+      await page.getByTestId('athkar-card').first().waitFor();
+      await tap(page, button(page, 'رجوع'));
+      await button(page, name).waitFor();
+    }
+
+    await tap(page, tab(page, 'الرئيسية'));
+    await countOnRosary(page);
+
+    await tap(page, tab(page, 'الإعدادات'));
+    await page.getByText('تفعيل الوضع الليلي', { exact: true }).waitFor();
+    // the pictures came from the cache too: none is left broken
+    const broken = await page.evaluate(
+      () => [...document.images].filter((img) => img.complete && img.naturalWidth === 0).length,
+    );
+    assert.equal(broken, 0);
+  });
+
+  test('a new build replaces the old one on the visit after it was found, never mixed', async () => {
+    work = mkdtempSync(path.join(os.tmpdir(), 'offline-e2e-'));
+    const served = path.join(work, 'served');
+    cpSync(path.join(projectRoot, 'dist-e2e'), served, { recursive: true });
+    server = await startStaticServer({ root: served });
+
+    app = await launchApp({ url: `${server.url}/` });
+    const { context } = app;
+    let page = app.page;
+    await controlled(page);
+    const oldScript = await pageScript(page);
+
+    // The next build: every script changed, so every script's name did, and the old
+    // files are gone from the host.
+    const scriptsDir = path.join(served, '_expo/static/js/web');
+    const NEXT = 'b'.repeat(32);
+    const hashOf = (file) => /-([0-9a-f]{32})\.js$/.exec(file)?.[1];
+    const scripts = readdirSync(scriptsDir).filter(hashOf);
+    const renamed = new Map(scripts.map((f) => [f, f.replace(hashOf(f), NEXT)]));
+    const nextBuild = (text) => scripts.reduce((t, f) => t.replaceAll(hashOf(f), NEXT), text);
+    for (const [from, to] of renamed) {
+      const code = readFileSync(path.join(scriptsDir, from), 'utf8');
+      rmSync(path.join(scriptsDir, from));
+      writeFileSync(path.join(scriptsDir, to), `${nextBuild(code)}\n// next build\n`);
+    }
+    const indexFile = path.join(served, 'index.html');
+    writeFileSync(indexFile, nextBuild(readFileSync(indexFile, 'utf8')));
+    await addServiceWorker(served);
+    const oldName = path.basename(oldScript);
+    const newName = renamed.get(oldName);
+    assert.ok(newName && renamed.size > 2, 'the start script and the screens');
+
+    // A page open while the new build is found keeps running the old one, whole.
+    await page.reload();
+    await waitForFirstPage(page);
+    assert.equal(await pageScript(page), oldScript);
+    await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      await registration.update();
+      const next = registration.installing ?? registration.waiting;
+      if (next && next.state !== 'installed') {
+        await new Promise((resolve) =>
+          next.addEventListener('statechange', () => next.state === 'installed' && resolve()),
+        );
+      }
+    });
+    // its reading screen's script, gone from the host, still comes from its own build
+    await tap(page, tab(page, 'سندريم'));
+    await tap(page, button(page, CATEGORIES[0]));
+    await page.getByTestId('athkar-card').first().waitFor();
+
+    // Once no page of the old build is open, the next visit gets the new one, offline too.
+    await page.close();
+    page = await context.newPage();
+    await page.goto(`${server.url}/`);
+    await waitForFirstPage(page);
+    assert.match(await pageScript(page), new RegExp(`${newName}$`));
+    await controlled(page);
+    const urls = await cachedUrls(page);
+    assert.ok(
+      urls.some((url) => url.endsWith(newName)),
+      'the new script is cached',
+    );
+    for (const old of renamed.keys()) {
+      assert.ok(!urls.some((url) => url.endsWith(old)), `${old} is gone from the cache`);
+    }
+
+    await context.setOffline(true);
+    await page.reload();
+    await waitForFirstPage(page);
+    assert.match(await pageScript(page), new RegExp(`${newName}$`));
+    await tap(page, tab(page, 'سندريم'));
+    await tap(page, button(page, CATEGORIES[0]));
+    await page.getByTestId('athkar-card').first().waitFor();
+  });
+});

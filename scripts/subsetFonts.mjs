@@ -1,0 +1,89 @@
+// The web build's fonts: WOFF2 subsets of the app's fonts holding only the characters the
+// app can show, computed from its own sources (the texts are fixed), so a phone fetches a
+// fraction of the full files. Every OpenType layout feature is kept: Arabic letters join
+// and their marks sit through them. Android keeps the full TTFs.
+//
+//   npm run fonts    writes assets/fonts/web/*.woff2 (every web export runs it first)
+import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import subsetFont from 'subset-font';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+export const webFontsDir = path.join(root, 'assets', 'fonts', 'web');
+
+/** Each web font, named after the file the app loads, from its package's TTF. */
+export const WEB_FONTS = {
+  Tajawal_400Regular: '@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf',
+  Tajawal_500Medium: '@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.ttf',
+  Tajawal_700Bold: '@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf',
+  Lalezar_400Regular: '@expo-google-fonts/lalezar/Lalezar_400Regular.ttf',
+};
+
+// Drawn without being written in a source: numbers in either digit set, and the usual
+// Arabic punctuation and tatweel.
+const ALWAYS = [
+  ...Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i)),
+  '٠١٢٣٤٥٦٧٨٩',
+  '،؛؟ـ',
+  '\u00a0',
+].join('');
+
+function sourcesUnder(dir) {
+  const found = [];
+  for (const name of readdirSync(dir)) {
+    const file = path.join(dir, name);
+    if (statSync(file).isDirectory()) {
+      if (name !== 'testing') found.push(...sourcesUnder(file));
+    } else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
+      found.push(file);
+    }
+  }
+  return found;
+}
+
+/** Every character the app's sources hold, and the ones it draws without writing them. */
+export function appCharacters() {
+  const chars = new Set(ALWAYS);
+  for (const file of sourcesUnder(path.join(root, 'app'))) {
+    for (const char of readFileSync(file, 'utf8')) {
+      if (char >= ' ') chars.add(char);
+    }
+  }
+  return [...chars].sort().join('');
+}
+
+/** The subset of one font as WOFF2. */
+export function subsetOf(name, text = appCharacters()) {
+  return subsetFont(readFileSync(require.resolve(WEB_FONTS[name])), text, {
+    targetFormat: 'woff2',
+  });
+}
+
+/** Writes every web font's subset; a file already up to date is left untouched. */
+export async function writeWebFonts() {
+  mkdirSync(webFontsDir, { recursive: true });
+  const text = appCharacters();
+  for (const name of Object.keys(WEB_FONTS)) {
+    const file = path.join(webFontsDir, `${name}.woff2`);
+    const bytes = await subsetOf(name, text);
+    let old;
+    try {
+      old = readFileSync(file);
+    } catch {
+      old = undefined; // not written yet
+    }
+    if (!old?.equals(bytes)) writeFileSync(file, bytes);
+  }
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  await writeWebFonts();
+  for (const name of Object.keys(WEB_FONTS)) {
+    const size = statSync(path.join(webFontsDir, `${name}.woff2`)).size;
+    console.log(`assets/fonts/web/${name}.woff2  ${(size / 1024).toFixed(1)} KiB`);
+  }
+}
