@@ -7,8 +7,8 @@ import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
 import { launchApp, tap } from './harness.mjs';
-import { startStaticServer } from './staticServer.mjs';
-import { projectRoot } from './webExport.mjs';
+import { startStaticServer } from '../scripts/lib/staticServer.mjs';
+import { projectRoot } from '../scripts/lib/webExport.mjs';
 
 const require = createRequire(import.meta.url);
 

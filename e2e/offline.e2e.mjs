@@ -8,9 +8,9 @@ import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
 import { launchApp, prayerRequests, tap, waitForFirstPage } from './harness.mjs';
-import { addServiceWorker } from './serviceWorker.mjs';
-import { startStaticServer } from './staticServer.mjs';
-import { projectRoot } from './webExport.mjs';
+import { addServiceWorker } from '../scripts/lib/serviceWorker.mjs';
+import { startStaticServer } from '../scripts/lib/staticServer.mjs';
+import { projectRoot } from '../scripts/lib/webExport.mjs';
 
 const CATEGORIES = [
   'أذكار الصباح',

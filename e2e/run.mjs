@@ -10,9 +10,9 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { ensureChromium } from './chromium.mjs';
-import { startStaticServer } from './staticServer.mjs';
-import { exportWeb, projectRoot } from './webExport.mjs';
+import { ensureChromium } from '../scripts/lib/chromium.mjs';
+import { startStaticServer } from '../scripts/lib/staticServer.mjs';
+import { exportWeb, projectRoot } from '../scripts/lib/webExport.mjs';
 
 const e2eDir = path.join(projectRoot, 'e2e');
 const distDir = path.join(projectRoot, 'dist-e2e');

@@ -24,9 +24,9 @@ import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { ensureChromium } from '../e2e/chromium.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
-import { exportWeb, SETTING_VARIABLES, WEB_BUILD_OPTIONS } from '../e2e/webExport.mjs';
+import { ensureChromium } from './lib/chromium.mjs';
+import { startStaticServer } from './lib/staticServer.mjs';
+import { exportWeb, SETTING_VARIABLES, WEB_BUILD_OPTIONS } from './lib/webExport.mjs';
 
 const root = new URL('..', import.meta.url).pathname;
 const blankRoot = join(root, 'bench/blank');

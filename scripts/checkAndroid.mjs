@@ -20,7 +20,7 @@ import {
 import os from 'node:os';
 import path from 'node:path';
 
-import { metroCacheDir, projectRoot, runInProject } from '../e2e/webExport.mjs';
+import { metroCacheDir, projectRoot, runInProject } from './lib/webExport.mjs';
 
 const NOTIFICATION_ICON_META = 'expo.modules.notifications.default_notification_icon';
 // Changes the main activity must take in place rather than be restarted for.

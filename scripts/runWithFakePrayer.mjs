@@ -9,8 +9,8 @@
 //   curl -X POST http://127.0.0.1:8710/__fault/html     (none, html, error-status, suffix,
 //                                                        missing-key, refused)
 import { startFakePrayerService, FAULTS } from '../e2e/fakePrayerService.mjs';
-import { startStaticServer } from '../e2e/staticServer.mjs';
-import { exportWeb, projectRoot } from '../e2e/webExport.mjs';
+import { startStaticServer } from './lib/staticServer.mjs';
+import { exportWeb, projectRoot } from './lib/webExport.mjs';
 import path from 'node:path';
 
 const [fakePort = 8710, appPort = 8711] = process.argv.slice(2).map(Number);

@@ -7,8 +7,8 @@
 // environment at export time.
 import path from 'node:path';
 
-import { startStaticServer } from '../e2e/staticServer.mjs';
-import { exportWeb, projectRoot } from '../e2e/webExport.mjs';
+import { startStaticServer } from './lib/staticServer.mjs';
+import { exportWeb, projectRoot } from './lib/webExport.mjs';
 
 const exportOnly = process.argv.includes('--export-only');
 const port = Number(process.env.PORT ?? 8081);

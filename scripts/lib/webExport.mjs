@@ -13,10 +13,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { writeWebFonts } from '../scripts/subsetFonts.mjs';
+import { writeWebFonts } from '../subsetFonts.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
 
-export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /**
  * A Metro cache directory of this checkout's own for one kind of export: clones side by
