@@ -51,7 +51,9 @@ describe('the page', () => {
     const root = await page.evaluate(() => ({
       lang: document.documentElement.lang,
       dir: document.documentElement.dir,
-      description: document.querySelector('meta[name="description"]')?.content ?? '',
+      description:
+        /** @type {HTMLMetaElement | null} */ (document.querySelector('meta[name="description"]'))
+          ?.content ?? '',
       title: document.title,
     }));
     assert.equal(root.lang, 'ar');

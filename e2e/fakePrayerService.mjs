@@ -178,6 +178,7 @@ function answerTimings(res, url, fault) {
     return badRequest(res, 'Please specify a valid longitude.');
   }
 
+  /** @type {Record<string, string>} */
   let timings = { ...DEFAULT_TIMINGS };
   if (fault === 'suffix') {
     timings = Object.fromEntries(Object.entries(timings).map(([k, t]) => [k, `${t} (EET)`]));
@@ -255,7 +256,7 @@ export async function startFakePrayerService({ port = 0 } = {}) {
     });
   });
 
-  const address = server.address();
+  const address = /** @type {import('node:net').AddressInfo} */ (server.address());
   return {
     url: `http://127.0.0.1:${address.port}`,
     setFault,

@@ -47,6 +47,16 @@ function isLoopback(url) {
  * `{ browser, context, page, screenshot(name), close() }` and, for asserts, the page's
  * uncaught errors (`pageErrors`), its console lines (`consoleMessages`) and the addresses
  * off this machine that it tried and was refused (`blockedRequests`).
+ *
+ * @param {{
+ *   storage?: Record<string, string>,
+ *   geolocation?: { latitude: number, longitude: number } | null,
+ *   width?: number,
+ *   height?: number,
+ *   time?: Date | string,
+ *   timezoneId?: string,
+ *   url?: string,
+ * }} [options]
  */
 export async function launchApp({
   storage = {},

@@ -124,7 +124,7 @@ const PAGE_PROBE = ({ marker, threshold }) => {
     observer.disconnect();
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.includes(marker)) {
+      if (/** @type {Text} */ (node).data.includes(marker)) {
         // set before the frame that draws it, so that frame's paint is reported
         node.parentElement.setAttribute('elementtiming', 'bench-marker');
         break;
@@ -176,11 +176,17 @@ const PAGE_PROBE = ({ marker, threshold }) => {
       for (const e of list.getEntries()) bench.longTasks.push(e.duration);
     }).observe({ type: 'longtask', buffered: true });
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
+      for (const e of /** @type {any[]} */ (list.getEntries()))
         if (e.interactionId) bench.events.push({ id: e.interactionId, duration: e.duration });
-    }).observe({ type: 'event', durationThreshold: threshold, buffered: true });
+    }).observe(
+      /** @type {PerformanceObserverInit} */ ({
+        type: 'event',
+        durationThreshold: threshold,
+        buffered: true,
+      }),
+    );
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries())
+      for (const e of /** @type {any[]} */ (list.getEntries()))
         if (e.identifier === 'bench-marker' && bench.paintedAt === undefined) {
           bench.paintedAt = e.renderTime || e.loadTime;
           window.__benchSignal('painted');
@@ -494,7 +500,7 @@ async function lighthouseRuns(apps) {
           lcp: audits['largest-contentful-paint'].numericValue,
           tbt: audits['total-blocking-time'].numericValue,
           bytes: audits['total-byte-weight'].numericValue,
-          requests: audits['network-requests'].details?.items?.length ?? 0,
+          requests: /** @type {any} */ (audits['network-requests'].details)?.items?.length ?? 0,
           failing,
         });
       }
@@ -741,10 +747,10 @@ function report({ start, taps, size, memory, mobile }) {
     return rows;
   });
   const tapRows = Object.keys(INPUTS).flatMap((input) =>
-    [
+    /** @type {[string, string, number][]} */ ([
       ['1x', 'full speed', 16],
       [`${SLOWDOWN}x`, `CPU ${SLOWDOWN}× slower`, 50],
-    ].map(([speed, label, target]) => {
+    ]).map(([speed, label, target]) => {
       const t = taps[`${input} ${speed}`];
       const cell = ({ p50, p95, max }) => `${p50} / ${p95} / ${max}`;
       // A touch costs the browser a frame or two of its own (see the blank app): the aim

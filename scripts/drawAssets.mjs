@@ -55,7 +55,10 @@ const widths = {
   'notification-icon': 96,
 };
 
-/** The web app manifest's icons: file name → [source, width]. */
+/**
+ * The web app manifest's icons: file name → [source, width].
+ * @type {Record<string, [string, number]>}
+ */
 const webIconSizes = {
   'icon-192.png': ['icon', 192],
   'icon-512.png': ['icon', 512],

@@ -42,7 +42,7 @@ stage() {
   fi
 }
 
-type_check() { npx tsc --noEmit; }
+type_check() { npx tsc --noEmit && npx tsc -p tsconfig.scripts.json; }
 lint() { npx eslint . --max-warnings 0; }
 format_check() { npx prettier --check .; }
 unit_tests() { npx jest --ci --json --outputFile="$work/jest.json"; }
@@ -50,7 +50,7 @@ web_export() { node scripts/serveWeb.mjs --export-only; }
 android_checks() { node scripts/checkAndroid.mjs; }
 browser_tests() { E2E_TAP_FILE="$work/e2e.tap" node e2e/run.mjs; }
 
-stage 'Type check (tsc --noEmit)' type_check
+stage 'Type check (the app, and the scripts and browser tests)' type_check
 stage 'Lint (eslint)' lint
 stage 'Formatting (prettier --check)' format_check
 stage 'Unit and screen tests (jest)' unit_tests

@@ -1,0 +1,15 @@
+// What the browser tests and the benchmark put on the page's window for themselves.
+import type * as Axe from 'axe-core';
+
+declare global {
+  interface Window {
+    axe: typeof Axe;
+    /** What the stand-in share sheet was handed. */
+    __shared: ShareData[];
+    /** What reached the clipboard. */
+    __copied: string[];
+    /** The benchmark's in-page record. */
+    __bench: any;
+    __benchSignal: (name: string) => void;
+  }
+}
