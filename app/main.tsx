@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { browserNavigation, browserScreenLayout, useBrowserKeys } from './browser';
 import { mainAthkarName } from './data';
@@ -33,6 +33,7 @@ import {
   useThemeApplied,
 } from './theme';
 import { NoticeHost } from './widgets/notice';
+import { Spinner } from './widgets/Spinner';
 
 /**
  * Reads "mode" and "color" and sets the theme. A stored value that cannot be used
@@ -133,13 +134,7 @@ export function MyApp() {
           <MainPage />
         </View>
       ) : (
-        <View style={[styles.center, background]}>
-          <ActivityIndicator
-            size="large"
-            color={css(theme.mainColor)}
-            accessibilityLabel="جار التحميل"
-          />
-        </View>
+        <Spinner size="large" color={theme.mainColor} background={pageBackground()} />
       )}
     </View>
   );
@@ -214,5 +209,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, overflow: 'hidden' },
   rtl: { flex: 1, direction: 'rtl' },
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

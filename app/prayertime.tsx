@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting, hijriCorrection, hijriDateText } from './hijri';
@@ -34,6 +26,7 @@ import {
   theme,
 } from './theme';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
+import { Spinner } from './widgets/Spinner';
 
 interface PrayerTimeState {
   prayerTimes: string[];
@@ -122,11 +115,7 @@ export function PrayerTime() {
   const accent = css(theme.mainColor);
 
   if (state.isLoading) {
-    return (
-      <View style={[styles.center, { backgroundColor: accent }]}>
-        <ActivityIndicator accessibilityLabel="جار التحميل" />
-      </View>
-    );
+    return <Spinner background={theme.mainColor} />;
   }
 
   if (state.hasError) {

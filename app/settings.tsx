@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   Image,
   Platform,
   Pressable,
@@ -33,6 +32,7 @@ import {
   type Argb,
 } from './theme';
 import { BAR_HEIGHT } from './widgets/notchTabBar';
+import { Spinner } from './widgets/Spinner';
 
 const CARD_WIDTH = 0.87692307692;
 /** The switch as the web draws it; a phone's is larger. */
@@ -141,15 +141,7 @@ export function Settings() {
 
   const background = { backgroundColor: css(pageBackground()) };
   if (isLoading) {
-    return (
-      <View style={[styles.fill, styles.centre, background]}>
-        <ActivityIndicator
-          size="large"
-          color={css(theme.mainColor)}
-          accessibilityLabel="جار التحميل"
-        />
-      </View>
-    );
+    return <Spinner size="large" color={theme.mainColor} background={pageBackground()} />;
   }
 
   const ink = { color: css(textColor()) };
@@ -252,7 +244,6 @@ export function Settings() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
   // The page runs under the tab bar; the end of the column stays reachable above it.
   column: { alignItems: 'center' },
   topGap: { height: 100 },
