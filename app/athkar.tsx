@@ -6,6 +6,7 @@ import { mainAthkarName, type AthkarCategory } from './data';
 import { image } from './images';
 import type { RootNavigation } from './navigation';
 import {
+  accentColor,
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
@@ -36,7 +37,7 @@ function Tile({
   side: Side;
   onOpen: () => void;
 }) {
-  const accent = css(theme.mainColor);
+  const accent = css(accentColor());
   const facingMiddle =
     side === 'right'
       ? { borderLeftWidth: 1.5, borderBottomLeftRadius: 0 }
@@ -46,7 +47,7 @@ function Tile({
       accessibilityRole="button"
       accessibilityLabel={category.name}
       onPress={onOpen}
-      android_ripple={{ color: css(theme.mainColor, 0.2), foreground: true }}
+      android_ripple={{ color: css(accentColor(), 0.2), foreground: true }}
       style={({ pressed }) => [
         styles.tile,
         {

@@ -5,7 +5,17 @@ import { HIJRI_OFFSETS, hijriCorrection, hijriDateText } from './hijri';
 import { now } from './platform/clock';
 import { obtain } from './platform/preferences';
 import { refreshReminders } from './reminders';
-import { cardShadow, css, font, inkOn, pageBackground, sh, sw, textColor, theme } from './theme';
+import {
+  accentColor,
+  cardShadow,
+  css,
+  font,
+  inkOn,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+} from './theme';
 
 /** "+1", "0", "-2": the sign shown, as a user counts days ahead or back. */
 const offsetText = (days: number) => (days > 0 ? `+${days}` : String(days));
@@ -26,7 +36,7 @@ function applyOffset(days: number) {
 export function HijriOffsetSetting() {
   const [days, setDays] = useState(hijriCorrection.days);
   const ink = css(textColor());
-  const accent = css(theme.mainColor);
+  const accent = css(accentColor());
 
   const choose = (value: number) => {
     setDays(value);
@@ -58,7 +68,7 @@ export function HijriOffsetSetting() {
                 { borderColor: accent, backgroundColor: chosen ? accent : 'transparent' },
               ]}
             >
-              <Text style={[font(16, 700), { color: chosen ? css(inkOn(theme.mainColor)) : ink }]}>
+              <Text style={[font(16, 700), { color: chosen ? css(inkOn(accentColor())) : ink }]}>
                 {/* Isolated left to right, so the sign stays before the digit in this page. */}
                 {`\u2066${offsetText(value)}\u2069`}
               </Text>

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { image } from './images';
 import {
+  accentColor,
   BOXED_TEXT_SCALE,
   cardSurface,
   css,
@@ -11,7 +12,6 @@ import {
   sh,
   sw,
   textColor,
-  theme,
 } from './theme';
 import { ProgressRing } from './widgets/progressRing';
 
@@ -96,7 +96,7 @@ interface HomeCounterProps {
 /** The panel at the foot of the home screen; its fields belong to the home screen. */
 export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: HomeCounterProps) {
   const ink = css(textColor());
-  const accent = css(theme.mainColor);
+  const accent = css(accentColor());
 
   return (
     <View style={[styles.panel, cardSurface()]}>
@@ -149,10 +149,7 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
               <View style={[styles.centre, { backgroundColor: accent }]}>
                 <Text
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  style={[
-                    font(14, 700),
-                    { color: css(inkOn(theme.mainColor, inverseTextColor())) },
-                  ]}
+                  style={[font(14, 700), { color: css(inkOn(accentColor(), inverseTextColor())) }]}
                 >
                   {PHRASES[fields.thekerIndex].ring}
                 </Text>
@@ -216,7 +213,7 @@ function LinkButton(props: {
             width: side,
             height: side,
             borderRadius: props.cornerRadius,
-            backgroundColor: css(theme.mainColor),
+            backgroundColor: css(accentColor()),
           },
         ]}
       >

@@ -23,10 +23,12 @@ import { shareSheet } from './platform/share';
 import { getHomePrayerTimes, markedPrayer, outdated, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';
 import {
+  accentColor,
   BOXED_TEXT_SCALE,
   cardSurface,
   css,
   font,
+  GREY,
   pageBackground,
   sh,
   sw,
@@ -93,8 +95,6 @@ const PROMO_LINE = 'أذكار ومواقيت الصلاة، تطبيقك لكل
 export function verseShareText(aya: string): string {
   return `{${aya}}\n${PROMO_LINE}\n${buildSettings.downloadLink}\n`;
 }
-
-const MID_GREY = 0xff9e9e9e;
 
 /** The prayer's name by index; anything past the fifth reads as the night prayer. */
 const prayerName = (index: number) => PRAYER_NAMES[Math.min(index, PRAYER_NAMES.length - 1)];
@@ -164,7 +164,7 @@ export function HomePage() {
 
   const today = now();
   const ink = css(textColor());
-  const accent = css(theme.mainColor);
+  const accent = css(accentColor());
   const shortcuts = mainAthkarName().slice(0, 4);
   // The button keeps its place, 7 above the card's end; its tap area reaches past it.
   const verseButtonArea = tapArea(sw(0.31538461538), sh(0.03791469194));
@@ -194,7 +194,7 @@ export function HomePage() {
         <View style={styles.strip}>
           {state.prayerTimes.map((time, index) => {
             const colour =
-              index === state.nextPrayer ? accent : css(theme.lightMode ? MID_GREY : WHITE);
+              index === state.nextPrayer ? accent : css(theme.lightMode ? GREY : WHITE);
             return (
               <View key={index} style={styles.stripColumn}>
                 <Text
@@ -273,7 +273,7 @@ export function HomePage() {
               {
                 minHeight: sh(0.03791469194),
                 width: sw(0.31538461538),
-                backgroundColor: css(theme.mainColor, 0.5),
+                backgroundColor: css(accentColor(), 0.5),
               },
             ]}
           >
@@ -318,7 +318,7 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
         {
           minHeight: sh(0.1),
           width: sw(0.39),
-          borderColor: css(theme.mainColor),
+          borderColor: css(accentColor()),
           [corner.square]: 0,
           [corner.sides[0]]: 1.5,
           [corner.sides[1]]: 1.5,
@@ -330,7 +330,7 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
         style={{
           width: sw(0.06153846154),
           height: sw(0.06153846154),
-          tintColor: css(theme.mainColor),
+          tintColor: css(accentColor()),
         }}
       />
       <Text

@@ -22,6 +22,7 @@ import { SystemBars } from './platform/systemBars';
 import { refreshReminders } from './reminders';
 import { OneTheker, Tasbeh } from './screens';
 import {
+  accentColor,
   css,
   darkcolorList,
   lightcolorList,
@@ -134,7 +135,7 @@ export function MyApp() {
           <MainPage />
         </View>
       ) : (
-        <Spinner size="large" color={theme.mainColor} background={pageBackground()} />
+        <Spinner size="large" color={accentColor()} background={pageBackground()} />
       )}
     </View>
   );

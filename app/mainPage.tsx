@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { HomePage } from './homepage';
 import { image } from './images';
 import { Athkar, PrayerTime, Settings } from './screens';
-import { BLACK, css, font, pageBackground, theme, WHITE } from './theme';
+import { accentColor, BLACK, css, font, pageBackground, theme, WHITE } from './theme';
 import { NotchTabBar, type NotchTabItem } from './widgets/notchTabBar';
 
 // The verse pick has always been reachable from the main page; it stays there for its callers.
@@ -61,7 +61,7 @@ export function MainPage() {
     label: tab.label,
     image: image(tab.icon),
     inactiveColor: css(light ? tab.dayIcon : WHITE),
-    activeColor: css(theme.mainColor),
+    activeColor: css(accentColor()),
   }));
 
   // Only the page on screen is mounted, and a jump is immediate: leaving a tab drops its

@@ -14,6 +14,7 @@ import {
   type PrayerData,
 } from './prayer';
 import {
+  accentColor,
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
@@ -112,28 +113,26 @@ export function PrayerTime() {
     };
   }, [run]);
 
-  const accent = css(theme.mainColor);
+  const accent = css(accentColor());
 
   if (state.isLoading) {
-    return <Spinner background={theme.mainColor} />;
+    return <Spinner background={accentColor()} />;
   }
 
   if (state.hasError) {
     const network = state.prayerData?.kind === 'code' && state.prayerData.code === 'networkError';
     return (
       <View style={[styles.center, { backgroundColor: accent }]}>
-        <Text style={[font(20, 700), { color: css(inkOn(theme.mainColor)), textAlign: 'center' }]}>
+        <Text style={[font(20, 700), { color: css(inkOn(accentColor())), textAlign: 'center' }]}>
           {network ? 'خطأ: تأكد من اتصالك بالشبكة' : 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع'}
         </Text>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="إعادة المحاولة"
           onPress={runAgain}
-          style={[styles.retry, { borderColor: css(inkOn(theme.mainColor)) }]}
+          style={[styles.retry, { borderColor: css(inkOn(accentColor())) }]}
         >
-          <Text style={[font(16, 700), { color: css(inkOn(theme.mainColor)) }]}>
-            إعادة المحاولة
-          </Text>
+          <Text style={[font(16, 700), { color: css(inkOn(accentColor())) }]}>إعادة المحاولة</Text>
         </Pressable>
       </View>
     );
@@ -143,7 +142,7 @@ export function PrayerTime() {
   const panel = css(pageBackground());
   const ink = css(textColor());
   // White on the accent, unless the accent is too light for it.
-  const onAccent = css(inkOn(theme.mainColor));
+  const onAccent = css(inkOn(accentColor()));
 
   return (
     <View style={[styles.fill, { backgroundColor: accent }]}>

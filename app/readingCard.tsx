@@ -20,7 +20,7 @@ import {
   css,
   font,
   inkOn,
-  nightAccent,
+  accentColor,
   pageBackground,
   sh,
   textColor,
@@ -125,7 +125,7 @@ const CardContent = memo(function CardContent({
     if (!leaving) onShare(item);
   }, [leaving, onShare, item]);
 
-  const fill = nightAccent();
+  const fill = accentColor('night');
   const ink = css(inkOn(fill));
   return (
     <View style={styles.stack}>
@@ -188,7 +188,7 @@ const CardText = memo(function CardText({
         styles.textBox,
         {
           backgroundColor: css(pageBackground()),
-          borderColor: css(theme.mainColor),
+          borderColor: css(accentColor()),
         },
         cardShadow(),
       ]}

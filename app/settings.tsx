@@ -18,6 +18,8 @@ import { startFreshApp, type RootNavigation } from './navigation';
 import { obtain, type Preferences } from './platform/preferences';
 import { RemindersSection } from './settingsReminders';
 import {
+  accentColor,
+  type Argb,
   cardShadow,
   css,
   darkcolorList,
@@ -29,7 +31,6 @@ import {
   tapArea,
   textColor,
   theme,
-  type Argb,
 } from './theme';
 import { BAR_HEIGHT } from './widgets/notchTabBar';
 import { Spinner } from './widgets/Spinner';
@@ -141,7 +142,7 @@ export function Settings() {
 
   const background = { backgroundColor: css(pageBackground()) };
   if (isLoading) {
-    return <Spinner size="large" color={theme.mainColor} background={pageBackground()} />;
+    return <Spinner size="large" color={accentColor()} background={pageBackground()} />;
   }
 
   const ink = { color: css(textColor()) };
@@ -215,9 +216,9 @@ export function Settings() {
               onValueChange={switchNightTheme}
               // Off keeps the platform's neutral colours, so that it reads as off in every
               // theme; on takes the night accent.
-              thumbColor={switchValue ? css(theme.darkColor2) : undefined}
-              trackColor={switchValue ? { true: css(theme.darkColor2, 0.5) } : undefined}
-              {...webOnThumb(theme.darkColor2)}
+              thumbColor={switchValue ? css(accentColor('switch')) : undefined}
+              trackColor={switchValue ? { true: css(accentColor('switch'), 0.5) } : undefined}
+              {...webOnThumb(accentColor('switch'))}
             />
           </View>
         </View>

@@ -7,7 +7,7 @@ import { haptics } from './platform/haptics';
 import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
 import { reminderChoice, setReminderSwitch, type ReminderSwitch } from './reminders';
-import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme } from './theme';
+import { accentColor, cardShadow, css, font, pageBackground, sh, sw, textColor } from './theme';
 import { vibrationOn } from './vibration';
 
 const CARD_WIDTH = 0.87692307692;
@@ -66,9 +66,9 @@ function SettingSwitch(props: { label: string; value: boolean; onChange(on: bool
           accessibilityLabel={props.label}
           value={props.value}
           onValueChange={props.onChange}
-          thumbColor={css(props.value ? theme.darkColor2 : theme.mainColor)}
-          trackColor={{ true: css(theme.darkColor2, 0.5), false: css(theme.mainColor, 0.4) }}
-          {...(Platform.OS === 'web' ? { activeThumbColor: css(theme.darkColor2) } : {})}
+          thumbColor={css(accentColor(props.value ? 'switch' : 'main'))}
+          trackColor={{ true: css(accentColor('switch'), 0.5), false: css(accentColor(), 0.4) }}
+          {...(Platform.OS === 'web' ? { activeThumbColor: css(accentColor('switch')) } : {})}
         />
       </View>
     </View>
@@ -85,7 +85,7 @@ function LinkButton(props: { label: string; onPress(): void; expanded?: boolean 
       hitSlop={8}
       style={styles.link}
     >
-      <Text style={[font(sh(0.02014218009), 500), { color: css(theme.mainColor) }]}>
+      <Text style={[font(sh(0.02014218009), 500), { color: css(accentColor()) }]}>
         {props.label}
       </Text>
     </Pressable>

@@ -11,13 +11,13 @@ import { loadRosaryFont } from './platform/fonts';
 import { obtain, type PreferenceKeyOf, type Preferences } from './platform/preferences';
 import { SystemBars } from './platform/systemBars';
 import {
-  type Argb,
+  accentColor,
   BLACK,
   css,
   font,
+  GREY,
   inkOn,
   LALEZAR,
-  nightAccent,
   pageBackground,
   textColor,
   theme,
@@ -25,7 +25,6 @@ import {
 } from './theme';
 import { vibrate } from './vibration';
 
-const FRAME_GREY: Argb = 0xff9e9e9e;
 const TOTAL_LABEL = 'مجموع التسبيحات : ';
 const COUNT_CIRCLE = 300;
 
@@ -186,7 +185,7 @@ export function Tasbeh({ navigation }: Props) {
     return <View style={[styles.screen, { backgroundColor: background }]} />;
   }
 
-  const accent = nightAccent();
+  const accent = accentColor('night');
   const accentStyle = { backgroundColor: css(accent) };
   const ink = css(inkOn(accent));
   // 300 across, with its margins, wherever the column has the room.
@@ -282,7 +281,7 @@ const styles = StyleSheet.create({
   countBox: {
     height: 80,
     borderWidth: 2,
-    borderColor: css(FRAME_GREY),
+    borderColor: css(GREY),
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -136,8 +136,21 @@ export function inkOn(fill: Argb, usual: Argb = WHITE): Argb {
   return contrastRatio(usual, fill) >= MIN_ACCENT_CONTRAST ? usual : NEAR_BLACK;
 }
 
-/** The few elements that take darkColor2 at night (rosary, card counters). */
-export const nightAccent = (): Argb => (theme.lightMode ? theme.mainColor : theme.darkColor2);
+/**
+ * Where an accent is drawn: most of the app takes mainColor; the rosary and the card
+ * counters take darkColor2 at night; the switches' on state takes darkColor2 in both
+ * themes. The two differ only after a bad stored palette index.
+ */
+export type AccentUse = 'main' | 'night' | 'switch';
+
+/** The accent colour for its use. */
+export function accentColor(use: AccentUse = 'main'): Argb {
+  if (use === 'switch' || (use === 'night' && !theme.lightMode)) return theme.darkColor2;
+  return theme.mainColor;
+}
+
+/** The one mid grey: the day theme's later prayer times, the rosary's frame. */
+export const GREY: Argb = 0xff9e9e9e;
 
 /** The soft shadow under cards and tiles, blur 20. */
 export const shadowColor = (): Argb => (theme.lightMode ? 0xffebebeb : 0xff444444);
