@@ -17,7 +17,7 @@ import {
   textColor,
   theme,
 } from './theme';
-import { BAR_HEIGHT } from './widgets/notchTabBar';
+import { BAR_CLEARANCE } from './widgets/notchTabBar';
 
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;
@@ -120,7 +120,7 @@ export function Athkar() {
       {/* The page runs under the tab bar; in a short window the last row scrolls up clear of it. */}
       <ScrollView
         style={styles.page}
-        contentContainerStyle={{ paddingBottom: BAR_HEIGHT + 40 + insets.bottom }}
+        contentContainerStyle={{ paddingBottom: BAR_CLEARANCE.page + insets.bottom }}
       >
         {rows}
       </ScrollView>

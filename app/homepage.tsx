@@ -38,6 +38,7 @@ import {
   vocalisedFont,
   WHITE,
 } from './theme';
+import { BAR_CLEARANCE } from './widgets/notchTabBar';
 import { vibrate } from './vibration';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 import { noticeIfCopied } from './widgets/notice';
@@ -175,7 +176,10 @@ export function HomePage() {
       testID="home-page"
       style={{ backgroundColor: css(pageBackground()) }}
       // Clear of the status bar above and of the tab bar with the navigation bar below.
-      contentContainerStyle={{ paddingTop: 5 + insets.top, paddingBottom: 95 + insets.bottom }}
+      contentContainerStyle={{
+        paddingTop: 5 + insets.top,
+        paddingBottom: BAR_CLEARANCE.home + insets.bottom,
+      }}
     >
       <View style={styles.header}>
         <View>

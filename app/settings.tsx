@@ -32,7 +32,7 @@ import {
   textColor,
   theme,
 } from './theme';
-import { BAR_HEIGHT } from './widgets/notchTabBar';
+import { BAR_CLEARANCE } from './widgets/notchTabBar';
 import { Spinner } from './widgets/Spinner';
 
 const CARD_WIDTH = 0.87692307692;
@@ -185,7 +185,7 @@ export function Settings() {
       style={[styles.fill, background]}
       contentContainerStyle={[
         styles.column,
-        { paddingTop: insets.top, paddingBottom: BAR_HEIGHT + 40 + insets.bottom },
+        { paddingTop: insets.top, paddingBottom: BAR_CLEARANCE.page + insets.bottom },
       ]}
       showsVerticalScrollIndicator={false}
     >

@@ -47,6 +47,11 @@ export interface NotchTabBarProps {
 
 /** Height of the bar itself, below the top line the notch is cut into. */
 export const BAR_HEIGHT = 62;
+/**
+ * Room left under a page's last row, above the safe area, so it scrolls clear of the bar
+ * and its notch: the home page keeps a little less than the lists and the settings.
+ */
+export const BAR_CLEARANCE = { page: BAR_HEIGHT + 40, home: 95 } as const;
 const CIRCLE_RADIUS = 25;
 /** The circle's centre sits this far above the bar's top line, so it looks lifted. */
 const CIRCLE_LIFT = 4;
