@@ -15,6 +15,7 @@ import { ReadingCard } from './readingCard';
 import { css, font, pageBackground, sh, theme, WHITE } from './theme';
 import { vibrate } from './vibration';
 import { noticeIfCopied } from './widgets/notice';
+import { AppText } from './widgets/AppText';
 
 /** After the last card: its 1 s slide, then a short pause before the screen leaves. */
 export const AUTO_CLOSE_MS = 1300;
@@ -95,13 +96,16 @@ const TopBar = memo(function TopBar({
       >
         <BackChevron color={ink} />
       </Pressable>
-      <Text
+      <AppText
         accessibilityRole="header"
-        style={[font(sh(TITLE_SIZE), 500), styles.title, { color: ink }]}
+        size={sh(TITLE_SIZE)}
+        weight={500}
+        color={ink}
+        style={styles.title}
         numberOfLines={1}
       >
         {title}
-      </Text>
+      </AppText>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="تكبير الخط"

@@ -6,7 +6,6 @@ import {
   Platform,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type TextStyle,
 } from 'react-native';
@@ -18,15 +17,13 @@ import {
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
-  font,
   inkOn,
   accentColor,
   pageBackground,
   sh,
-  textColor,
   theme,
-  vocalisedFont,
 } from './theme';
+import { AppText } from './widgets/AppText';
 
 /** How long a completed card takes to slide out. */
 export const SLIDE_OUT_MS = 1000;
@@ -140,13 +137,15 @@ const CardContent = memo(function CardContent({
             onPress={countIt}
             style={styles.countButton}
           >
-            <Text
+            <AppText
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
               {...liveRegion}
-              style={[font(sh(COUNTER_SIZE), 400), styles.count, { color: ink }]}
+              size={sh(COUNTER_SIZE)}
+              color={ink}
+              style={styles.count}
             >
               {'  ' + count}
-            </Text>
+            </AppText>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: ink }]} />
           <Pressable
@@ -193,11 +192,9 @@ const CardText = memo(function CardText({
         cardShadow(),
       ]}
     >
-      <Text
-        style={[vocalisedFont(fontSize), wordSpacing, styles.text, { color: css(textColor()) }]}
-      >
+      <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
         {text}
-      </Text>
+      </AppText>
     </Pressable>
   );
 });
