@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mainAthkarName, ayat, type AthkarCategory } from './data';
@@ -27,21 +27,19 @@ import {
   BOXED_TEXT_SCALE,
   cardSurface,
   css,
-  font,
   GREY,
   pageBackground,
   sh,
   sw,
   tapArea,
-  textColor,
   theme,
-  vocalisedFont,
   WHITE,
 } from './theme';
 import { BAR_CLEARANCE } from './widgets/notchTabBar';
 import { vibrate } from './vibration';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 import { noticeIfCopied } from './widgets/notice';
+import { AppText } from './widgets/AppText';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
 interface HomeState extends CounterFields {
@@ -164,7 +162,6 @@ export function HomePage() {
   }
 
   const today = now();
-  const ink = css(textColor());
   const accent = css(accentColor());
   const shortcuts = mainAthkarName().slice(0, 4);
   // The button keeps its place, 7 above the card's end; its tap area reaches past it.
@@ -183,10 +180,8 @@ export function HomePage() {
     >
       <View style={styles.header}>
         <View>
-          <Text style={[font(sh(0.01895734597)), { color: ink }]}>{greeting(today)}</Text>
-          <Text style={[font(sh(0.01895734597)), { color: ink }]}>
-            {hijriDateText(today, hijriCorrection.days)}
-          </Text>
+          <AppText size={sh(0.01895734597)}>{greeting(today)}</AppText>
+          <AppText size={sh(0.01895734597)}>{hijriDateText(today, hijriCorrection.days)}</AppText>
         </View>
         <Image
           source={image('assets/ramadan.png')}
@@ -201,18 +196,22 @@ export function HomePage() {
               index === state.nextPrayer ? accent : css(theme.lightMode ? GREY : WHITE);
             return (
               <View key={index} style={styles.stripColumn}>
-                <Text
+                <AppText
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  style={[font(15, 700), { color: colour }]}
+                  size={15}
+                  weight={700}
+                  color={colour}
                 >
                   {prayerName(index)}
-                </Text>
-                <Text
+                </AppText>
+                <AppText
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  style={[font(15, 700), { color: colour }]}
+                  size={15}
+                  weight={700}
+                  color={colour}
                 >
                   {time}
-                </Text>
+                </AppText>
               </View>
             );
           })}
@@ -244,9 +243,9 @@ export function HomePage() {
 
       <View style={[styles.verseCard, cardSurface(), { minHeight: sh(0.164691943128) }]}>
         <View style={styles.verseTitleRow}>
-          <Text accessibilityRole="header" style={[font(14, 700), { color: ink }]}>
+          <AppText accessibilityRole="header" size={14} weight={700}>
             بلغو عني ولو آية
-          </Text>
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="مشاركة الآية"
@@ -263,7 +262,9 @@ export function HomePage() {
             />
           </Pressable>
         </View>
-        <Text style={[vocalisedFont(14), styles.aya, { color: ink }]}>{state.aya}</Text>
+        <AppText size={14} vocalised style={styles.aya}>
+          {state.aya}
+        </AppText>
         <View style={styles.fill} />
         <Pressable
           accessibilityRole="button"
@@ -281,9 +282,9 @@ export function HomePage() {
               },
             ]}
           >
-            <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(14, 700), { color: ink }]}>
+            <AppText maxFontSizeMultiplier={BOXED_TEXT_SCALE} size={14} weight={700}>
               آية اخرى
-            </Text>
+            </AppText>
           </View>
         </Pressable>
       </View>
@@ -337,12 +338,14 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
           tintColor: css(accentColor()),
         }}
       />
-      <Text
+      <AppText
         maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-        style={[font(14, 500), styles.tileName, { color: css(textColor()) }]}
+        size={14}
+        weight={500}
+        style={styles.tileName}
       >
         {props.category.name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
