@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from './images';
 import {
@@ -6,7 +6,6 @@ import {
   BOXED_TEXT_SCALE,
   cardSurface,
   css,
-  font,
   inkOn,
   inverseTextColor,
   sh,
@@ -14,6 +13,7 @@ import {
   textColor,
 } from './theme';
 import { ProgressRing } from './widgets/progressRing';
+import { AppText } from './widgets/AppText';
 
 /** The quick counter's part of the home screen's state. */
 export interface CounterFields {
@@ -108,9 +108,9 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
             { width: sw(0.05128205128), height: sw(0.05128205128), tintColor: ink },
           ]}
         />
-        <Text accessibilityRole="header" style={[font(16, 700), { color: ink }]}>
+        <AppText accessibilityRole="header" size={16} weight={700}>
           التسبيح
-        </Text>
+        </AppText>
       </View>
 
       {fields.tasbehDone ? (
@@ -147,12 +147,14 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
               durationMs={1000}
             >
               <View style={[styles.centre, { backgroundColor: accent }]}>
-                <Text
+                <AppText
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  style={[font(14, 700), { color: css(inkOn(accentColor(), inverseTextColor())) }]}
+                  size={14}
+                  weight={700}
+                  color={css(inkOn(accentColor(), inverseTextColor()))}
                 >
                   {PHRASES[fields.thekerIndex].ring}
-                </Text>
+                </AppText>
               </View>
             </ProgressRing>
           </Pressable>
@@ -171,14 +173,15 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
                       <View style={[styles.marker, bar, { backgroundColor: accent }]} />
                     </View>
                   )}
-                  <Text
+                  <AppText
                     maxFontSizeMultiplier={BOXED_TEXT_SCALE}
                     accessibilityRole="text"
                     accessibilityState={{ selected: current }}
-                    style={[font(13, 700), { color: ink }]}
+                    size={13}
+                    weight={700}
                   >
                     {phrase.list}
-                  </Text>
+                  </AppText>
                 </View>
               );
             })}
@@ -222,12 +225,14 @@ function LinkButton(props: {
           style={{ width: pictureSide, height: pictureSide, tintColor: ink }}
         />
       </View>
-      <Text
+      <AppText
         maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-        style={[font(14, 700), styles.linkLabel, { color: ink }]}
+        size={14}
+        weight={700}
+        style={styles.linkLabel}
       >
         {props.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
