@@ -1,21 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { HIJRI_OFFSETS, hijriCorrection, hijriDateText } from './hijri';
 import { now } from './platform/clock';
 import { obtain } from './platform/preferences';
 import { refreshReminders } from './reminders';
-import {
-  accentColor,
-  cardShadow,
-  css,
-  font,
-  inkOn,
-  pageBackground,
-  sh,
-  sw,
-  textColor,
-} from './theme';
+import { accentColor, cardShadow, css, inkOn, pageBackground, sh, sw, textColor } from './theme';
+import { AppText } from './widgets/AppText';
 
 /** "+1", "0", "-2": the sign shown, as a user counts days ahead or back. */
 const offsetText = (days: number) => (days > 0 ? `+${days}` : String(days));
@@ -51,8 +42,8 @@ export function HijriOffsetSetting() {
         cardShadow(),
       ]}
     >
-      <Text style={[font(sh(0.02014218009)), { color: ink }]}>تصحيح التاريخ الهجري</Text>
-      <Text style={[font(sh(0.01658767773)), { color: ink }]}>{hijriDateText(now(), days)}</Text>
+      <AppText size={sh(0.02014218009)}>تصحيح التاريخ الهجري</AppText>
+      <AppText size={sh(0.01658767773)}>{hijriDateText(now(), days)}</AppText>
       <View style={styles.choices}>
         {HIJRI_OFFSETS.map((value) => {
           const chosen = value === days;
@@ -68,10 +59,10 @@ export function HijriOffsetSetting() {
                 { borderColor: accent, backgroundColor: chosen ? accent : 'transparent' },
               ]}
             >
-              <Text style={[font(16, 700), { color: chosen ? css(inkOn(accentColor())) : ink }]}>
+              <AppText size={16} weight={700} color={chosen ? css(inkOn(accentColor())) : ink}>
                 {/* Isolated left to right, so the sign stays before the digit in this page. */}
                 {`\u2066${offsetText(value)}\u2069`}
-              </Text>
+              </AppText>
             </Pressable>
           );
         })}
