@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { greeting, hijriCorrection, hijriDateText } from './hijri';
@@ -18,16 +18,15 @@ import {
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
-  font,
   inkOn,
   pageBackground,
   sh,
   sw,
-  textColor,
   theme,
 } from './theme';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 import { Spinner } from './widgets/Spinner';
+import { AppText } from './widgets/AppText';
 
 interface PrayerTimeState {
   prayerTimes: string[];
@@ -123,16 +122,23 @@ export function PrayerTime() {
     const network = state.prayerData?.kind === 'code' && state.prayerData.code === 'networkError';
     return (
       <View style={[styles.center, { backgroundColor: accent }]}>
-        <Text style={[font(20, 700), { color: css(inkOn(accentColor())), textAlign: 'center' }]}>
+        <AppText
+          size={20}
+          weight={700}
+          color={css(inkOn(accentColor()))}
+          style={{ textAlign: 'center' }}
+        >
           {network ? 'خطأ: تأكد من اتصالك بالشبكة' : 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع'}
-        </Text>
+        </AppText>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="إعادة المحاولة"
           onPress={runAgain}
           style={[styles.retry, { borderColor: css(inkOn(accentColor())) }]}
         >
-          <Text style={[font(16, 700), { color: css(inkOn(accentColor())) }]}>إعادة المحاولة</Text>
+          <AppText size={16} weight={700} color={css(inkOn(accentColor()))}>
+            إعادة المحاولة
+          </AppText>
         </Pressable>
       </View>
     );
@@ -140,7 +146,6 @@ export function PrayerTime() {
 
   const today = now();
   const panel = css(pageBackground());
-  const ink = css(textColor());
   // White on the accent, unless the accent is too light for it.
   const onAccent = css(inkOn(accentColor()));
 
@@ -155,34 +160,41 @@ export function PrayerTime() {
       >
         <View style={styles.spread}>
           <View>
-            <Text
+            <AppText
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              style={[font(sh(16 / 844), 500), { color: onAccent }]}
+              size={sh(16 / 844)}
+              weight={500}
+              color={onAccent}
             >
               {greeting(today)}
-            </Text>
-            <Text
+            </AppText>
+            <AppText
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              style={[font(sh(15 / 844), 500), { color: onAccent }]}
+              size={sh(15 / 844)}
+              weight={500}
+              color={onAccent}
             >
               {hijriDateText(today, hijriCorrection.days)}
-            </Text>
+            </AppText>
           </View>
           <Image
             source={image('assets/ramadan.png')}
             style={{ width: sw(32 / 390), height: sw(32 / 390) }}
           />
         </View>
-        <Text
+        <AppText
           maxFontSizeMultiplier={BOXED_TEXT_SCALE}
           accessibilityRole="header"
-          style={[font(15, 700), { color: onAccent, marginTop: sh(12 / 844) }]}
+          size={15}
+          weight={700}
+          color={onAccent}
+          style={{ marginTop: sh(12 / 844) }}
         >
           الصلاة القادمة
-        </Text>
-        <Text maxFontSizeMultiplier={BOXED_TEXT_SCALE} style={[font(15, 700), { color: onAccent }]}>
+        </AppText>
+        <AppText maxFontSizeMultiplier={BOXED_TEXT_SCALE} size={15} weight={700} color={onAccent}>
           {state.nextPrayerText}
-        </Text>
+        </AppText>
       </View>
 
       <View
@@ -215,13 +227,19 @@ export function PrayerTime() {
                   source={image(PRAYER_ICONS[i])}
                   style={{ width: sw(24 / 390), height: sw(24 / 390), tintColor: accent }}
                 />
-                <Text style={[font(15, 500), { color: ink }]}>{PRAYER_NAMES[i]}</Text>
+                <AppText size={15} weight={500}>
+                  {PRAYER_NAMES[i]}
+                </AppText>
               </View>
-              <Text style={[font(15, 700), { color: ink }]}>{time}</Text>
+              <AppText size={15} weight={700}>
+                {time}
+              </AppText>
             </View>
           ))}
           {state.prayerData?.kind === 'calculated' && (
-            <Text style={[font(13, 500), { color: ink }]}>المواقيت محسوبة على الجهاز</Text>
+            <AppText size={13} weight={500}>
+              المواقيت محسوبة على الجهاز
+            </AppText>
           )}
         </ScrollView>
       </View>
