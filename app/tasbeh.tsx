@@ -14,16 +14,15 @@ import {
   accentColor,
   BLACK,
   css,
-  font,
   GREY,
   inkOn,
   LALEZAR,
   pageBackground,
-  textColor,
   theme,
   WHITE,
 } from './theme';
 import { vibrate } from './vibration';
+import { AppText } from './widgets/AppText';
 
 const TOTAL_LABEL = 'مجموع التسبيحات : ';
 const COUNT_CIRCLE = 300;
@@ -216,12 +215,14 @@ export function Tasbeh({ navigation }: Props) {
 
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}>
         <View testID="count-box" style={[styles.countBox, { width: boxWidth }]}>
-          <Text {...liveRegion} style={[font(20, 700), { color: css(textColor()) }]}>
+          <AppText {...liveRegion} size={20} weight={700}>
             {String(fields.count)}
-          </Text>
+          </AppText>
         </View>
         {unsaved && (
-          <Text style={[font(14), styles.note, { color: css(textColor()) }]}>{UNSAVED_NOTE}</Text>
+          <AppText size={14} style={styles.note}>
+            {UNSAVED_NOTE}
+          </AppText>
         )}
 
         <View style={styles.resetRow}>
@@ -242,7 +243,9 @@ export function Tasbeh({ navigation }: Props) {
               hitSlop={8}
               style={[styles.undo, { borderColor: css(accent) }]}
             >
-              <Text style={[font(16, 700), { color: css(textColor()) }]}>تراجع</Text>
+              <AppText size={16} weight={700}>
+                تراجع
+              </AppText>
             </Pressable>
           )}
         </View>
