@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mainAthkarName, type AthkarCategory } from './data';
@@ -10,14 +10,13 @@ import {
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
-  font,
   pageBackground,
   sh,
   sw,
-  textColor,
   theme,
 } from './theme';
 import { BAR_CLEARANCE } from './widgets/notchTabBar';
+import { AppText } from './widgets/AppText';
 
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;
@@ -71,12 +70,9 @@ function Tile({
           tintColor: accent,
         }}
       />
-      <Text
-        maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-        style={[font(17, 500), { color: css(textColor()) }]}
-      >
+      <AppText maxFontSizeMultiplier={BOXED_TEXT_SCALE} size={17} weight={500}>
         {category.name}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
