@@ -1,15 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Switch,
-  Text,
-  View,
-} from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HijriOffsetSetting } from './hijriOffsetSetting';
@@ -23,17 +14,16 @@ import {
   cardShadow,
   css,
   darkcolorList,
-  font,
   lightcolorList,
   pageBackground,
   sh,
   sw,
   tapArea,
-  textColor,
   theme,
 } from './theme';
 import { BAR_CLEARANCE } from './widgets/notchTabBar';
 import { Spinner } from './widgets/Spinner';
+import { AppText } from './widgets/AppText';
 
 const CARD_WIDTH = 0.87692307692;
 /** The switch as the web draws it; a phone's is larger. */
@@ -145,8 +135,7 @@ export function Settings() {
     return <Spinner size="large" color={accentColor()} background={pageBackground()} />;
   }
 
-  const ink = { color: css(textColor()) };
-  const labelFont = font(sh(0.02014218009));
+  const labelSize = sh(0.02014218009);
   const card = {
     width: sw(CARD_WIDTH),
     margin: 15,
@@ -197,7 +186,7 @@ export function Settings() {
       />
       <View style={styles.pictureGap} />
       <View style={[card, styles.switchCard, { minHeight: sh(0.08530805687) }]}>
-        <Text style={[labelFont, ink]}>تفعيل الوضع الليلي</Text>
+        <AppText size={labelSize}>تفعيل الوضع الليلي</AppText>
         {/* Taps over 44 × 44 around the switch turn it too: a press area behind it. The
             switch draws left to right inside; mirrored as a whole, it reads as a switch
             does in a right-to-left page: off with the thumb at the right. */}
@@ -224,19 +213,23 @@ export function Settings() {
         </View>
       </View>
       <View style={[card, styles.colourCard, { minHeight: sh(COLOUR_CARD_HEIGHT) }]}>
-        <Text accessibilityRole="header" style={[labelFont, ink]}>
+        <AppText accessibilityRole="header" size={labelSize}>
           لون الواجهة للوضع النهاري
-        </Text>
+        </AppText>
         {colourRow(false, lightcolorList)}
-        <Text accessibilityRole="header" style={[labelFont, ink]}>
+        <AppText accessibilityRole="header" size={labelSize}>
           لون الواجهة للوضع الليلي
-        </Text>
+        </AppText>
         {colourRow(true, darkcolorList)}
-        <Text style={[font(sh(0.01421800948)), ink]}>
+        <AppText size={sh(0.01421800948)}>
           *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
-        </Text>
+        </AppText>
       </View>
-      {unsaved && <Text style={[font(14), styles.note, ink]}>{UNSAVED_NOTE}</Text>}
+      {unsaved && (
+        <AppText size={14} style={styles.note}>
+          {UNSAVED_NOTE}
+        </AppText>
+      )}
       <HijriOffsetSetting />
       <RemindersSection />
     </ScrollView>
