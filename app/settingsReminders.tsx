@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { PRIVACY_POLICY } from './content/privacyPolicy';
 import { ads } from './platform/ads';
@@ -7,8 +7,9 @@ import { haptics } from './platform/haptics';
 import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
 import { reminderChoice, setReminderSwitch, type ReminderSwitch } from './reminders';
-import { accentColor, cardShadow, css, font, pageBackground, sh, sw, textColor } from './theme';
+import { accentColor, cardShadow, css, pageBackground, sh, sw } from './theme';
 import { vibrationOn } from './vibration';
+import { AppText } from './widgets/AppText';
 
 const CARD_WIDTH = 0.87692307692;
 
@@ -56,10 +57,11 @@ async function readStored(): Promise<Stored> {
 
 /** The settings tab's switch, as the night-theme one looks. */
 function SettingSwitch(props: { label: string; value: boolean; onChange(on: boolean): void }) {
-  const ink = { color: css(textColor()) };
   return (
     <View style={styles.switchRow}>
-      <Text style={[font(sh(0.02014218009)), ink, styles.switchLabel]}>{props.label}</Text>
+      <AppText size={sh(0.02014218009)} style={styles.switchLabel}>
+        {props.label}
+      </AppText>
       {/* Mirrored as a whole, it reads as the night-theme switch does: off at the right. */}
       <View style={styles.mirrored}>
         <Switch
@@ -85,9 +87,9 @@ function LinkButton(props: { label: string; onPress(): void; expanded?: boolean 
       hitSlop={8}
       style={styles.link}
     >
-      <Text style={[font(sh(0.02014218009), 500), { color: css(accentColor()) }]}>
+      <AppText size={sh(0.02014218009)} weight={500} color={css(accentColor())}>
         {props.label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -121,10 +123,11 @@ export function RemindersSection() {
     { width: sw(CARD_WIDTH), backgroundColor: css(pageBackground()) },
     cardShadow(),
   ];
-  const ink = { color: css(textColor()) };
   // Android sets lines with no gap: the longer texts take about 1.8 times their size.
-  const text = (factor: number) => [font(sh(factor)), ink, { lineHeight: sh(factor) * 1.8 }];
-  const note = [text(0.01421800948), styles.note];
+  const roomy = (size: number) => ({ lineHeight: size * 1.8 });
+  const bodySize = sh(0.01658767772);
+  const noteSize = sh(0.01421800948);
+  const note = [roomy(noteSize), styles.note];
 
   const switchReminder = (key: ReminderSwitch, on: boolean) => {
     // Shown at once; a refusal turns it back off.
@@ -169,9 +172,13 @@ export function RemindersSection() {
           />
           {(refused || stored.blocked) && (
             <>
-              <Text accessibilityRole="alert" style={[text(0.01658767772), styles.note]}>
+              <AppText
+                accessibilityRole="alert"
+                size={bodySize}
+                style={[roomy(bodySize), styles.note]}
+              >
                 {refused ? REFUSED : BLOCKED}
-              </Text>
+              </AppText>
               <LinkButton
                 label="فتح إعدادات الهاتف"
                 onPress={() => void notifications.openSystemSettings().catch(() => undefined)}
@@ -179,11 +186,13 @@ export function RemindersSection() {
             </>
           )}
           {stored.noPosition && (
-            <Text style={note}>*تعمل التنبيهات بعد أول عرض لمواقيت الصلاة حسب موقعك</Text>
+            <AppText size={noteSize} style={note}>
+              *تعمل التنبيهات بعد أول عرض لمواقيت الصلاة حسب موقعك
+            </AppText>
           )}
-          <Text style={note}>
+          <AppText size={noteSize} style={note}>
             *قد يتأخر التنبيه قليلاً إذا لم يسمح الهاتف للتطبيق بالمنبهات الدقيقة
-          </Text>
+          </AppText>
         </View>
       )}
       {haptics.supported && (
@@ -203,9 +212,9 @@ export function RemindersSection() {
         />
         {policyOpen &&
           PRIVACY_POLICY.map((paragraph) => (
-            <Text key={paragraph} style={[text(0.01658767772), styles.paragraph]}>
+            <AppText key={paragraph} size={bodySize} style={[roomy(bodySize), styles.paragraph]}>
               {paragraph}
-            </Text>
+            </AppText>
           ))}
         {consent.privacyOptionsRequired && (
           <LinkButton label="خيارات الخصوصية للإعلانات" onPress={showPrivacyOptions} />
