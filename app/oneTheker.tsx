@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -12,7 +12,7 @@ import { obtain, type Preferences } from './platform/preferences';
 import { buildSettings } from './platform/buildSettings';
 import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
-import { css, font, pageBackground, sh, theme, WHITE } from './theme';
+import { css, pageBackground, sh, theme, WHITE } from './theme';
 import { vibrate } from './vibration';
 import { noticeIfCopied } from './widgets/notice';
 import { AppText } from './widgets/AppText';
@@ -84,7 +84,6 @@ const TopBar = memo(function TopBar({
   onReduce(): void;
 }) {
   const ink = css(theme.lightMode ? theme.darkColor : WHITE);
-  const button = [font(sh(BUTTON_SIZE), 400), { color: ink }];
   return (
     <View style={[styles.bar, { backgroundColor: css(pageBackground()) }]}>
       <Pressable
@@ -112,7 +111,9 @@ const TopBar = memo(function TopBar({
         onPress={onEnlarge}
         style={[styles.letterArea, styles.enlarge]}
       >
-        <Text style={button}>A</Text>
+        <AppText size={sh(BUTTON_SIZE)} color={ink}>
+          A
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -120,7 +121,9 @@ const TopBar = memo(function TopBar({
         onPress={onReduce}
         style={[styles.letterArea, styles.reduce]}
       >
-        <Text style={button}>a</Text>
+        <AppText size={sh(BUTTON_SIZE)} color={ink}>
+          a
+        </AppText>
       </Pressable>
     </View>
   );
