@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ShareOutcome } from '../platform/share';
-import { css, font, inverseTextColor, textColor } from '../theme';
+import { css, inverseTextColor, textColor } from '../theme';
+import { AppText } from './AppText';
 import { BAR_HEIGHT } from './notchTabBar';
 
 /** How long a notice stays up. */
@@ -47,16 +48,15 @@ export function NoticeHost() {
   return (
     <View accessibilityLiveRegion="polite" aria-live="polite" style={styles.host}>
       {notice && (
-        <Text
+        <AppText
           key={notice.id}
-          style={[
-            font(14, 500),
-            styles.pill,
-            { backgroundColor: css(textColor(), 0.85), color: css(inverseTextColor()) },
-          ]}
+          size={14}
+          weight={500}
+          color={css(inverseTextColor())}
+          style={[styles.pill, { backgroundColor: css(textColor(), 0.85) }]}
         >
           {notice.text}
-        </Text>
+        </AppText>
       )}
     </View>
   );
