@@ -5,7 +5,19 @@ import { HIJRI_OFFSETS, hijriCorrection, hijriDateText } from './hijri';
 import { now } from './platform/clock';
 import { obtain } from './platform/preferences';
 import { refreshReminders } from './reminders';
-import { accentColor, cardShadow, css, inkOn, pageBackground, sh, sw, textColor } from './theme';
+import {
+  accentColor,
+  CARD_WIDTH,
+  cardShadow,
+  css,
+  DETAIL_SIZE,
+  inkOn,
+  LABEL_SIZE,
+  pageBackground,
+  sh,
+  sw,
+  textColor,
+} from './theme';
 import { AppText } from './widgets/AppText';
 
 /** "+1", "0", "-2": the sign shown, as a user counts days ahead or back. */
@@ -38,12 +50,12 @@ export function HijriOffsetSetting() {
     <View
       style={[
         styles.card,
-        { width: sw(0.87692307692), backgroundColor: css(pageBackground()) },
+        { width: sw(CARD_WIDTH), backgroundColor: css(pageBackground()) },
         cardShadow(),
       ]}
     >
-      <AppText size={sh(0.02014218009)}>تصحيح التاريخ الهجري</AppText>
-      <AppText size={sh(0.01658767773)}>{hijriDateText(now(), days)}</AppText>
+      <AppText size={sh(LABEL_SIZE)}>تصحيح التاريخ الهجري</AppText>
+      <AppText size={sh(DETAIL_SIZE)}>{hijriDateText(now(), days)}</AppText>
       <View style={styles.choices}>
         {HIJRI_OFFSETS.map((value) => {
           const chosen = value === days;

@@ -11,10 +11,13 @@ import { RemindersSection } from './settingsReminders';
 import {
   accentColor,
   type Argb,
+  CARD_WIDTH,
   cardShadow,
   css,
   darkcolorList,
+  LABEL_SIZE,
   lightcolorList,
+  NOTE_SIZE,
   pageBackground,
   sh,
   sw,
@@ -25,7 +28,6 @@ import { BAR_CLEARANCE } from './widgets/notchTabBar';
 import { Spinner } from './widgets/Spinner';
 import { AppText } from './widgets/AppText';
 
-const CARD_WIDTH = 0.87692307692;
 /** The switch as the web draws it; a phone's is larger. */
 const SWITCH_SIZE = { width: 40, height: 20 };
 const COLOUR_CARD_HEIGHT = 0.28436018957;
@@ -135,7 +137,7 @@ export function Settings() {
     return <Spinner size="large" color={accentColor()} background={pageBackground()} />;
   }
 
-  const labelSize = sh(0.02014218009);
+  const labelSize = sh(LABEL_SIZE);
   const card = {
     width: sw(CARD_WIDTH),
     margin: 15,
@@ -221,7 +223,7 @@ export function Settings() {
           لون الواجهة للوضع الليلي
         </AppText>
         {colourRow(true, darkcolorList)}
-        <AppText size={sh(0.01421800948)}>
+        <AppText size={sh(NOTE_SIZE)}>
           *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
         </AppText>
       </View>

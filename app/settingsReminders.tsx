@@ -7,11 +7,20 @@ import { haptics } from './platform/haptics';
 import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
 import { reminderChoice, setReminderSwitch, type ReminderSwitch } from './reminders';
-import { accentColor, cardShadow, css, pageBackground, sh, sw } from './theme';
+import {
+  accentColor,
+  CARD_WIDTH,
+  cardShadow,
+  css,
+  DETAIL_SIZE,
+  LABEL_SIZE,
+  NOTE_SIZE,
+  pageBackground,
+  sh,
+  sw,
+} from './theme';
 import { vibrationOn } from './vibration';
 import { AppText } from './widgets/AppText';
-
-const CARD_WIDTH = 0.87692307692;
 
 const PRAYERS_LABEL = 'تنبيه عند دخول وقت الصلاة';
 const ATHKAR_LABEL = 'تذكير بأذكار الصباح والمساء';
@@ -59,7 +68,7 @@ async function readStored(): Promise<Stored> {
 function SettingSwitch(props: { label: string; value: boolean; onChange(on: boolean): void }) {
   return (
     <View style={styles.switchRow}>
-      <AppText size={sh(0.02014218009)} style={styles.switchLabel}>
+      <AppText size={sh(LABEL_SIZE)} style={styles.switchLabel}>
         {props.label}
       </AppText>
       {/* Mirrored as a whole, it reads as the night-theme switch does: off at the right. */}
@@ -87,7 +96,7 @@ function LinkButton(props: { label: string; onPress(): void; expanded?: boolean 
       hitSlop={8}
       style={styles.link}
     >
-      <AppText size={sh(0.02014218009)} weight={500} color={css(accentColor())}>
+      <AppText size={sh(LABEL_SIZE)} weight={500} color={css(accentColor())}>
         {props.label}
       </AppText>
     </Pressable>
@@ -125,8 +134,8 @@ export function RemindersSection() {
   ];
   // Android sets lines with no gap: the longer texts take about 1.8 times their size.
   const roomy = (size: number) => ({ lineHeight: size * 1.8 });
-  const bodySize = sh(0.01658767772);
-  const noteSize = sh(0.01421800948);
+  const bodySize = sh(DETAIL_SIZE);
+  const noteSize = sh(NOTE_SIZE);
   const note = [roomy(noteSize), styles.note];
 
   const switchReminder = (key: ReminderSwitch, on: boolean) => {

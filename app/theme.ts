@@ -193,9 +193,25 @@ export function tapArea(width: number, height = width): ViewStyle {
   return { paddingHorizontal: x, paddingVertical: y, marginHorizontal: -x, marginVertical: -y };
 }
 
-/** Design-frame factors: sizes that scale with the window. */
+/**
+ * Sizes that follow the window are decimal factors of its width (sw) or its height (sh),
+ * taken from a design frame 390 wide and 844 high on which they give whole sizes
+ * (0.87692307692 × 390 = 342). Every scaled size is written this one way.
+ */
 export const sw = (factor: number) => theme.screenWidth * factor;
 export const sh = (factor: number) => theme.screenheight * factor;
+
+// The factors several screens share, with the size each gives on the design frame.
+/** Width of the cards of the settings and of the verse picture (342). */
+export const CARD_WIDTH = 0.87692307692;
+/** Side of a category's or a prayer's icon (24). */
+export const ICON_SIDE = 0.06153846154;
+/** The settings' labels and titles (17). */
+export const LABEL_SIZE = 0.02014218009;
+/** A line of detail under a title, a paragraph of the settings (14). */
+export const DETAIL_SIZE = 0.01658767773;
+/** The settings' small notes (12). */
+export const NOTE_SIZE = 0.01421800948;
 
 export type Weight = 400 | 500 | 700;
 
