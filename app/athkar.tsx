@@ -10,6 +10,7 @@ import {
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
+  ICON_SIDE,
   pageBackground,
   sh,
   sw,
@@ -21,7 +22,6 @@ import { AppText } from './widgets/AppText';
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;
 const TILE_HEIGHT = 0.1;
-const ICON_SIDE = 0.06153846154;
 const HEADER_SIDE = 0.05687203491;
 
 /** Which side of the row a tile stands on; its border and square corner face the other tile. */

@@ -25,9 +25,11 @@ import { getRandomNumber } from './randomVerse';
 import {
   accentColor,
   BOXED_TEXT_SCALE,
+  CARD_WIDTH,
   cardSurface,
   css,
   GREY,
+  ICON_SIDE,
   pageBackground,
   sh,
   sw,
@@ -223,7 +225,7 @@ export function HomePage() {
         resizeMode="contain"
         style={[
           styles.banner,
-          { width: sw(0.87692307692), height: sh(0.18246445498), tintColor: accent },
+          { width: sw(CARD_WIDTH), height: sh(0.18246445498), tintColor: accent },
         ]}
       />
 
@@ -333,8 +335,8 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
       <Image
         source={image(props.category.icon)}
         style={{
-          width: sw(0.06153846154),
-          height: sw(0.06153846154),
+          width: sw(ICON_SIDE),
+          height: sw(ICON_SIDE),
           tintColor: css(accentColor()),
         }}
       />
