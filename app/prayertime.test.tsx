@@ -205,9 +205,10 @@ describe('PrayerTime', () => {
     await setup();
 
     const row = screen.getByLabelText('الظهر 11:50');
+    // Scaled sizes come out whole on the design frame, to far below a pixel.
     expect(style(row)).toMatchObject({
-      width: 327,
-      minHeight: 64,
+      width: expect.closeTo(327, 6),
+      minHeight: expect.closeTo(64, 6),
       backgroundColor: '#0c141e',
       borderColor: '#71906f',
       borderLeftWidth: 1.5,
@@ -222,6 +223,10 @@ describe('PrayerTime', () => {
     expect(style(screen.getByText('11:50')).color).toBe('#ffffff');
     expect(style(screen.getByText('الظهر')).color).toBe('#ffffff');
     const [icon] = row.findAll((node: ReactTestInstance) => node.type === 'Image');
-    expect(style(icon)).toMatchObject({ width: 24, height: 24, tintColor: '#71906f' });
+    expect(style(icon)).toMatchObject({
+      width: expect.closeTo(24, 6),
+      height: expect.closeTo(24, 6),
+      tintColor: '#71906f',
+    });
   });
 });

@@ -18,6 +18,7 @@ import {
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
+  ICON_SIDE,
   inkOn,
   pageBackground,
   sh,
@@ -155,14 +156,14 @@ export function PrayerTime() {
         testID="prayer-header"
         style={[
           styles.header,
-          { paddingHorizontal: sw(24 / 390), paddingTop: sh(24 / 844) + insets.top },
+          { paddingHorizontal: sw(0.06153846154), paddingTop: sh(0.02843601896) + insets.top },
         ]}
       >
         <View style={styles.spread}>
           <View>
             <AppText
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              size={sh(16 / 844)}
+              size={sh(0.01895734597)}
               weight={500}
               color={onAccent}
             >
@@ -170,7 +171,7 @@ export function PrayerTime() {
             </AppText>
             <AppText
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              size={sh(15 / 844)}
+              size={sh(0.01777251185)}
               weight={500}
               color={onAccent}
             >
@@ -179,7 +180,7 @@ export function PrayerTime() {
           </View>
           <Image
             source={image('assets/ramadan.png')}
-            style={{ width: sw(32 / 390), height: sw(32 / 390) }}
+            style={{ width: sw(0.08205128205), height: sw(0.08205128205) }}
           />
         </View>
         <AppText
@@ -188,7 +189,7 @@ export function PrayerTime() {
           size={15}
           weight={700}
           color={onAccent}
-          style={{ marginTop: sh(12 / 844) }}
+          style={{ marginTop: sh(0.01421800948) }}
         >
           الصلاة القادمة
         </AppText>
@@ -203,7 +204,7 @@ export function PrayerTime() {
           { top: sh(0.23) + insets.top, width: theme.screenWidth, backgroundColor: panel },
         ]}
       >
-        <ScrollView contentContainerStyle={[styles.rows, { paddingVertical: sh(32 / 844) }]}>
+        <ScrollView contentContainerStyle={[styles.rows, { paddingVertical: sh(0.03791469194) }]}>
           {state.prayerTimes.map((time, i) => (
             <View
               key={i}
@@ -212,20 +213,20 @@ export function PrayerTime() {
               style={[
                 styles.row,
                 {
-                  width: sw(327 / 390),
-                  minHeight: sh(64 / 844),
-                  marginBottom: sh(16 / 844),
-                  paddingHorizontal: sw(16 / 390),
+                  width: sw(0.83846153846),
+                  minHeight: sh(0.07582938389),
+                  marginBottom: sh(0.01895734597),
+                  paddingHorizontal: sw(0.04102564103),
                   backgroundColor: panel,
                   borderColor: accent,
                 },
                 cardShadow(),
               ]}
             >
-              <View style={[styles.nameSide, { gap: sw(12 / 390) }]}>
+              <View style={[styles.nameSide, { gap: sw(0.03076923077) }]}>
                 <Image
                   source={image(PRAYER_ICONS[i])}
-                  style={{ width: sw(24 / 390), height: sw(24 / 390), tintColor: accent }}
+                  style={{ width: sw(ICON_SIDE), height: sw(ICON_SIDE), tintColor: accent }}
                 />
                 <AppText size={15} weight={500}>
                   {PRAYER_NAMES[i]}
