@@ -141,7 +141,7 @@ export function inkOn(fill: Argb, usual: Argb = WHITE): Argb {
  * counters take darkColor2 at night; the switches' on state takes darkColor2 in both
  * themes. The two differ only after a bad stored palette index.
  */
-export type AccentUse = 'main' | 'night' | 'switch';
+type AccentUse = 'main' | 'night' | 'switch';
 
 /** The accent colour for its use. */
 export function accentColor(use: AccentUse = 'main'): Argb {

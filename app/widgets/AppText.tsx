@@ -2,7 +2,7 @@ import { Text, type TextProps } from 'react-native';
 
 import { css, font, textColor, vocalisedFont, type Weight } from '../theme';
 
-export type AppTextProps = TextProps & {
+type AppTextProps = TextProps & {
   size: number;
   weight?: Weight;
   /** a style colour; the ordinary text colour unless told */
