@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import {
+  accentColor,
   BLACK,
   cardShadow,
   contrastRatio,
@@ -8,6 +9,8 @@ import {
   inkOn,
   lightcolorList,
   NEAR_BLACK,
+  resetTheme,
+  theme,
   WHITE,
 } from './theme';
 
@@ -58,5 +61,26 @@ describe('ink on an accent fill', () => {
     [WHITE, 0xff8bebf8, 1.36],
   ])('contrast of %s and %s is %s:1', (a, b, ratio) => {
     expect(contrastRatio(a, b)).toBeCloseTo(ratio, 1);
+  });
+});
+
+describe('accent colour', () => {
+  // The two accents differ after a bad stored palette index: mainColor fell back, darkColor2 did not.
+  afterEach(resetTheme);
+
+  it.each([
+    ['day', 'main', 'mainColor'],
+    ['day', 'night', 'mainColor'],
+    ['day', 'switch', 'darkColor2'],
+    ['night', 'main', 'mainColor'],
+    ['night', 'night', 'darkColor2'],
+    ['night', 'switch', 'darkColor2'],
+  ] as const)('in the %s theme, for %s, is %s', (mode, use, accent) => {
+    Object.assign(theme, {
+      lightMode: mode === 'day',
+      mainColor: 0xff20aa68,
+      darkColor2: 0xffe4b7ff,
+    });
+    expect(accentColor(use)).toBe(theme[accent]);
   });
 });
