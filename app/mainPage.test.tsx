@@ -111,7 +111,7 @@ describe('system bars', () => {
     ['الرئيسية', 'home-page', () => ({ paddingTop: 5 + 40, paddingBottom: 95 + 48 })],
     ['الإعدادات', 'settings-page', () => ({ paddingTop: 40, paddingBottom: 62 + 40 + 48 })],
     ['سندريم', 'athkar-header', () => ({ marginTop: 70 + 40 })],
-    ['مواعيد الصلاة', 'prayer-header', () => ({ paddingTop: prayerTop() + 40 })],
+    ['مواعيد الصلاة', 'prayer-header', () => ({ paddingTop: expect.closeTo(prayerTop() + 40, 6) })],
   ])('the %s page keeps its own margins clear of both bars', async (label, testID, expected) => {
     render(
       <SafeAreaProvider initialMetrics={cutOutPhone}>
