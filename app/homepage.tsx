@@ -28,6 +28,7 @@ import {
   CARD_WIDTH,
   cardSurface,
   css,
+  GREETING_SIZE,
   GREY,
   ICON_SIDE,
   pageBackground,
@@ -182,8 +183,8 @@ export function HomePage() {
     >
       <View style={styles.header}>
         <View>
-          <AppText size={sh(0.01895734597)}>{greeting(today)}</AppText>
-          <AppText size={sh(0.01895734597)}>{hijriDateText(today, hijriCorrection.days)}</AppText>
+          <AppText size={sh(GREETING_SIZE)}>{greeting(today)}</AppText>
+          <AppText size={sh(GREETING_SIZE)}>{hijriDateText(today, hijriCorrection.days)}</AppText>
         </View>
         <Image
           source={image('assets/ramadan.png')}

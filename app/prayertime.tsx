@@ -18,6 +18,7 @@ import {
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
+  GREETING_SIZE,
   ICON_SIDE,
   inkOn,
   pageBackground,
@@ -163,7 +164,7 @@ export function PrayerTime() {
           <View>
             <AppText
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              size={sh(0.01895734597)}
+              size={sh(GREETING_SIZE)}
               weight={500}
               color={onAccent}
             >

@@ -206,6 +206,8 @@ export const sh = (factor: number) => theme.screenheight * factor;
 export const CARD_WIDTH = 0.87692307692;
 /** Side of a category's or a prayer's icon (24). */
 export const ICON_SIDE = 0.06153846154;
+/** The greeting at the top of home and of the prayer times (16). */
+export const GREETING_SIZE = 0.01895734597;
 /** The settings' labels and titles (17). */
 export const LABEL_SIZE = 0.02014218009;
 /** A line of detail under a title, a paragraph of the settings (14). */
