@@ -17,7 +17,7 @@ import {
   theme,
 } from './theme';
 import { BAR_CLEARANCE } from './widgets/notchTabBar';
-import { AppText } from './widgets/AppText';
+import { AppText } from './widgets/appText';
 
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;

@@ -18,7 +18,7 @@ import {
   sw,
   textColor,
 } from './theme';
-import { AppText } from './widgets/AppText';
+import { AppText } from './widgets/appText';
 
 /** "+1", "0", "-2": the sign shown, as a user counts days ahead or back. */
 const offsetText = (days: number) => (days > 0 ? `+${days}` : String(days));

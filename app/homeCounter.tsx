@@ -13,7 +13,7 @@ import {
   textColor,
 } from './theme';
 import { ProgressRing } from './widgets/progressRing';
-import { AppText } from './widgets/AppText';
+import { AppText } from './widgets/appText';
 
 /** The quick counter's part of the home screen's state. */
 export interface CounterFields {

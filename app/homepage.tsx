@@ -42,7 +42,7 @@ import { BAR_CLEARANCE } from './widgets/notchTabBar';
 import { vibrate } from './vibration';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 import { noticeIfCopied } from './widgets/notice';
-import { AppText } from './widgets/AppText';
+import { AppText } from './widgets/appText';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
 interface HomeState extends CounterFields {

@@ -34,7 +34,7 @@ import {
   useThemeApplied,
 } from './theme';
 import { NoticeHost } from './widgets/notice';
-import { Spinner } from './widgets/Spinner';
+import { Spinner } from './widgets/spinner';
 
 /**
  * Reads "mode" and "color" and sets the theme. A stored value that cannot be used

@@ -15,7 +15,7 @@ import { ReadingCard } from './readingCard';
 import { css, pageBackground, sh, theme, WHITE } from './theme';
 import { vibrate } from './vibration';
 import { noticeIfCopied } from './widgets/notice';
-import { AppText } from './widgets/AppText';
+import { AppText } from './widgets/appText';
 
 /** After the last card: its 1 s slide, then a short pause before the screen leaves. */
 export const AUTO_CLOSE_MS = 1300;

@@ -27,8 +27,8 @@ import {
   theme,
 } from './theme';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
-import { Spinner } from './widgets/Spinner';
-import { AppText } from './widgets/AppText';
+import { Spinner } from './widgets/spinner';
+import { AppText } from './widgets/appText';
 
 interface PrayerTimeState {
   prayerTimes: string[];

@@ -23,7 +23,7 @@ import {
   sh,
   theme,
 } from './theme';
-import { AppText } from './widgets/AppText';
+import { AppText } from './widgets/appText';
 
 /** How long a completed card takes to slide out. */
 export const SLIDE_OUT_MS = 1000;

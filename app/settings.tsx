@@ -25,8 +25,8 @@ import {
   theme,
 } from './theme';
 import { BAR_CLEARANCE } from './widgets/notchTabBar';
-import { Spinner } from './widgets/Spinner';
-import { AppText } from './widgets/AppText';
+import { Spinner } from './widgets/spinner';
+import { AppText } from './widgets/appText';
 
 /** The switch as the web draws it; a phone's is larger. */
 const SWITCH_SIZE = { width: 40, height: 20 };

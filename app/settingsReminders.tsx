@@ -20,7 +20,7 @@ import {
   sw,
 } from './theme';
 import { vibrationOn } from './vibration';
-import { AppText } from './widgets/AppText';
+import { AppText } from './widgets/appText';
 
 const PRAYERS_LABEL = 'تنبيه عند دخول وقت الصلاة';
 const ATHKAR_LABEL = 'تذكير بأذكار الصباح والمساء';

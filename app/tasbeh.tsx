@@ -22,7 +22,7 @@ import {
   WHITE,
 } from './theme';
 import { vibrate } from './vibration';
-import { AppText } from './widgets/AppText';
+import { AppText } from './widgets/appText';
 
 const TOTAL_LABEL = 'مجموع التسبيحات : ';
 const COUNT_CIRCLE = 300;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ShareOutcome } from '../platform/share';
 import { css, inverseTextColor, textColor } from '../theme';
-import { AppText } from './AppText';
+import { AppText } from './appText';
 import { BAR_HEIGHT } from './notchTabBar';
 
 /** How long a notice stays up. */
