@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -122,8 +122,7 @@ const TopBar = memo(function TopBar({
   );
 });
 
-/** `drawn` changes when the banner has loaded, so the slot picks up its ad view. */
-const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner; drawn: number }) {
+const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner }) {
   if (banner === undefined || !ads.showsBanners) return null;
   return (
     <View testID="banner-slot" style={styles.bannerSlot}>
@@ -150,7 +149,6 @@ export function OneTheker({ route, navigation }: Props) {
   const [cards, setCards] = useState<CardEntry[]>(() =>
     mainAthkarName()[categoryIndex].items.map((item, key) => ({ key, item, leaving: false })),
   );
-  const [bannerDrawn, redraw] = useReducer((n: number) => n + 1, 0);
   const prefs = useRef<Preferences | undefined>(undefined);
   const shown = useRef(false);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -162,7 +160,6 @@ export function OneTheker({ route, navigation }: Props) {
       const ad = ads.createBanner(buildSettings.bannerUnitId, {
         onLoaded(loaded) {
           console.log(loaded.description + ' loaded.');
-          if (shown.current) redraw();
         },
         onFailed(failed) {
           failed.release(); // silent: the slot keeps its place and shows nothing
@@ -296,7 +293,7 @@ export function OneTheker({ route, navigation }: Props) {
           />
         ))}
       </ScrollView>
-      <BannerSlot banner={banner} drawn={bannerDrawn} />
+      <BannerSlot banner={banner} />
     </View>
   );
 }
