@@ -18,10 +18,10 @@ import {
 import { image } from './images';
 import type { RootNavigation } from './navigation';
 import { now } from './platform/clock';
-import { buildSettings } from './platform/buildSettings';
 import { shareSheet } from './platform/share';
 import { getHomePrayerTimes, markedPrayer, outdated, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';
+import { sharedText } from './sharedText';
 import {
   BOXED_TEXT_SCALE,
   cardSurface,
@@ -85,13 +85,6 @@ function homeReducer(state: HomeState, action: HomeAction): HomeState {
 
 function freshHomeState(): HomeState {
   return { ...initialCounter, aya: ayat[getRandomNumber()], prayerTimes: [], nextPrayer: 0 };
-}
-
-const PROMO_LINE = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!';
-
-/** The verse as it goes to the share sheet: braced, exactly as stored, then the promotion. */
-export function verseShareText(aya: string): string {
-  return `{${aya}}\n${PROMO_LINE}\n${buildSettings.downloadLink}\n`;
 }
 
 const MID_GREY = 0xff9e9e9e;
@@ -159,7 +152,7 @@ export function HomePage() {
 
   function shareVerse() {
     // A dismissed or failed share has nothing to tell the user; a copy says so.
-    shareSheet.shareText(verseShareText(state.aya)).then(noticeIfCopied, () => {});
+    shareSheet.shareText(sharedText(state.aya)).then(noticeIfCopied, () => {});
   }
 
   const today = now();

@@ -12,6 +12,7 @@ import { obtain, type Preferences } from './platform/preferences';
 import { buildSettings } from './platform/buildSettings';
 import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
+import { sharedText } from './sharedText';
 import { css, font, pageBackground, sh, theme, WHITE } from './theme';
 import { vibrate } from './vibration';
 import { noticeIfCopied } from './widgets/notice';
@@ -26,18 +27,6 @@ const FONT_STEP = 2;
 
 const TITLE_SIZE = 0.02369668246;
 const BUTTON_SIZE = 0.0355450237;
-
-/** The text handed to the share sheet for one item. */
-export function sharedText(text: string): string {
-  return (
-    '{' +
-    text +
-    '}\n' +
-    'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
-    buildSettings.downloadLink +
-    '\n'
-  );
-}
 
 /**
  * The stored size, if it is one the buttons could have produced; anything else
