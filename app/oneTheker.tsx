@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -14,6 +14,7 @@ import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
 import { sharedText } from './sharedText';
 import { css, font, pageBackground, sh, theme, WHITE } from './theme';
+import { useShown } from './useShown';
 import { vibrate } from './vibration';
 import { noticeIfCopied } from './widgets/notice';
 
@@ -120,31 +121,17 @@ const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner }) {
   );
 });
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OneTheker'>;
-
-/** The reading screen: one category's texts as cards that count down and slide away. */
-export function OneTheker({ route, navigation }: Props) {
-  const { categoryIndex } = route.params;
-  const insets = useSafeAreaInsets();
-  useKeepScreenOn();
-
+/**
+ * The visit's ads, as far as the consent step allows (without it nothing is requested and
+ * no slot is kept): a banner for the slot, and an interstitial held for the screen's close,
+ * where `leave` shows it after a completed reading and drops it otherwise.
+ */
+function useReadingAds(shown: RefObject<boolean>) {
   const [banner, setBanner] = useState<Banner>();
   // Never drawn, so kept out of state: a loaded interstitial waits here for the close step.
   const interstitial = useRef<Interstitial | undefined>(undefined);
-  const [fontSize, setFontSize] = useState(DEFAULT_FONT_SIZE);
-  const [isLoading, setIsLoading] = useState(true);
-  // Cards not yet completed on this visit; read by the close step after the last draw.
-  const number = useRef(0);
-  const [cards, setCards] = useState<CardEntry[]>(() =>
-    mainAthkarName()[categoryIndex].items.map((item, key) => ({ key, item, leaving: false })),
-  );
-  const prefs = useRef<Preferences | undefined>(undefined);
-  const shown = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    shown.current = true;
-
     function loadAd() {
       const ad = ads.createBanner(buildSettings.bannerUnitId, {
         onLoaded(loaded) {
@@ -171,6 +158,28 @@ export function OneTheker({ route, navigation }: Props) {
       });
     }
 
+    if (ads.consent().canRequestAds) {
+      loadAd();
+      loadAdInter();
+    }
+  }, [shown]);
+
+  const leave = useCallback((completed: boolean) => {
+    const ad = interstitial.current;
+    interstitial.current = undefined;
+    if (completed) ad?.show();
+    else ad?.release();
+  }, []);
+
+  return { banner, leave };
+}
+
+/** The stored reading size (undefined until read), and the buttons' steps, which store it. */
+function useStoredFontSize(shown: RefObject<boolean>) {
+  const [fontSize, setFontSize] = useState<number>();
+  const prefs = useRef<Preferences | undefined>(undefined);
+
+  useEffect(() => {
     async function getfont() {
       let stored: number | undefined;
       try {
@@ -179,30 +188,57 @@ export function OneTheker({ route, navigation }: Props) {
       } catch {
         stored = undefined; // unreadable storage or a corrupted "fonts": the default size
       }
-      if (!shown.current) return;
-      setFontSize(usableFontSize(stored));
-      setIsLoading(false);
+      if (shown.current) setFontSize(usableFontSize(stored));
     }
-
-    // Only what the consent step allows: without it nothing is requested and no slot is kept.
-    if (ads.consent().canRequestAds) {
-      loadAd();
-      loadAdInter();
-    }
-    number.current = mainAthkarName()[categoryIndex].items.length;
     void getfont();
+  }, [shown]);
 
+  const changeFont = useCallback((next: number) => {
+    setFontSize(next);
+    // Started, not awaited: the screen never depends on the write's outcome.
+    prefs.current?.setDouble('fonts', next).catch(() => undefined);
+  }, []);
+  const enlarge = useCallback(() => {
+    if (fontSize !== undefined && fontSize <= MAX_FONT_SIZE - FONT_STEP) {
+      changeFont(fontSize + FONT_STEP);
+    }
+  }, [fontSize, changeFont]);
+  const reduce = useCallback(() => {
+    if (fontSize !== undefined && fontSize >= MIN_FONT_SIZE + FONT_STEP) {
+      changeFont(fontSize - FONT_STEP);
+    }
+  }, [fontSize, changeFont]);
+
+  return { fontSize, enlarge, reduce };
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OneTheker'>;
+
+/** The reading screen: one category's texts as cards that count down and slide away. */
+export function OneTheker({ route, navigation }: Props) {
+  const shown = useShown();
+  const { categoryIndex } = route.params;
+  const insets = useSafeAreaInsets();
+  useKeepScreenOn();
+
+  const { banner, leave } = useReadingAds(shown);
+  const { fontSize, enlarge, reduce } = useStoredFontSize(shown);
+  // Cards not yet completed on this visit; read by the close step after the last draw.
+  const number = useRef(0);
+  const [cards, setCards] = useState<CardEntry[]>(() =>
+    mainAthkarName()[categoryIndex].items.map((item, key) => ({ key, item, leaving: false })),
+  );
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    number.current = mainAthkarName()[categoryIndex].items.length;
     return () => {
-      shown.current = false;
       clearTimeout(closeTimer.current);
       // Every visit starts from the full category with its initial counts.
       rebuildMainAthkarName();
-      const ad = interstitial.current;
-      interstitial.current = undefined;
-      if (number.current === 0) ad?.show();
-      else ad?.release();
+      leave(number.current === 0);
     };
-  }, [categoryIndex]);
+  }, [categoryIndex, leave]);
 
   const countItem = useCallback(
     (item: AthkarItem) => {
@@ -226,7 +262,7 @@ export function OneTheker({ route, navigation }: Props) {
       items.splice(i, 1);
       setCards((all) => all.map((c) => (c.item === item ? { ...c, leaving: true } : c)));
     },
-    [categoryIndex, navigation],
+    [categoryIndex, navigation, shown],
   );
 
   const removeCard = useCallback((item: AthkarItem) => {
@@ -237,21 +273,10 @@ export function OneTheker({ route, navigation }: Props) {
     shareSheet.shareText(sharedText(item.text)).then(noticeIfCopied, () => undefined); // a dismissed sheet is no fault
   }, []);
 
-  const changeFont = useCallback((next: number) => {
-    setFontSize(next);
-    // Started, not awaited: the screen never depends on the write's outcome.
-    prefs.current?.setDouble('fonts', next).catch(() => undefined);
-  }, []);
-  const enlarge = useCallback(() => {
-    if (fontSize <= MAX_FONT_SIZE - FONT_STEP) changeFont(fontSize + FONT_STEP);
-  }, [fontSize, changeFont]);
-  const reduce = useCallback(() => {
-    if (fontSize >= MIN_FONT_SIZE + FONT_STEP) changeFont(fontSize - FONT_STEP);
-  }, [fontSize, changeFont]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
 
   const background = css(pageBackground());
-  if (isLoading) {
+  if (fontSize === undefined) {
     return <View style={[styles.screen, { backgroundColor: background }]} />;
   }
 

@@ -1,0 +1,17 @@
+import { useEffect, useRef, type RefObject } from 'react';
+
+/**
+ * Whether the screen is still shown, for work that ends after it may have left (a stored
+ * value read, an ad loaded, a timer): such work checks it before it touches the screen.
+ * Call it first in the screen, so it holds before the screen's own effects run.
+ */
+export function useShown(): RefObject<boolean> {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
