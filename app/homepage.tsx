@@ -36,6 +36,7 @@ import {
   vocalisedFont,
   WHITE,
 } from './theme';
+import { useShown } from './useShown';
 import { vibrate } from './vibration';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 import { noticeIfCopied } from './widgets/notice';
@@ -93,9 +94,9 @@ const MID_GREY = 0xff9e9e9e;
 const prayerName = (index: number) => PRAYER_NAMES[Math.min(index, PRAYER_NAMES.length - 1)];
 
 export function HomePage() {
+  const shownRef = useShown();
   const navigation = useNavigation<RootNavigation>();
   const [state, dispatch] = useReducer(homeReducer, undefined, freshHomeState);
-  const shown = useRef(true);
   const insets = useSafeAreaInsets();
   // Each run of the first-shown work: the first, and each return after the day moved on.
   const [run, setRun] = useState(0);
@@ -116,12 +117,11 @@ export function HomePage() {
   );
 
   useEffect(() => {
-    shown.current = true;
     ranAt.current = now();
     let current = true;
     void getHomePrayerTimes().then((result) => {
       // Without the times the strip simply stays away; home shows no error for them.
-      if (!shown.current || !current || result.kind !== 'timings') return;
+      if (!current || result.kind !== 'timings') return;
       dispatch({
         type: 'prayerTimes',
         prayerTimes: result.prayerTimes,
@@ -129,8 +129,7 @@ export function HomePage() {
       });
     });
     return () => {
-      shown.current = false;
-      current = false;
+      current = false; // a later run, or the screen gone: this run's answer comes too late
     };
   }, [run]);
 
@@ -145,7 +144,7 @@ export function HomePage() {
     if (end) {
       // Never cancelled, not even by a restart; a pause that outlives the screen does nothing.
       setTimeout(() => {
-        if (shown.current) dispatch({ type: 'pauseOver', end });
+        if (shownRef.current) dispatch({ type: 'pauseOver', end });
       }, PAUSE_MS);
     }
   }

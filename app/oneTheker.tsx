@@ -126,7 +126,7 @@ const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner }) {
  * no slot is kept): a banner for the slot, and an interstitial held for the screen's close,
  * where `leave` shows it after a completed reading and drops it otherwise.
  */
-function useReadingAds(shown: RefObject<boolean>) {
+function useReadingAds(shownRef: RefObject<boolean>) {
   const [banner, setBanner] = useState<Banner>();
   // Never drawn, so kept out of state: a loaded interstitial waits here for the close step.
   const interstitial = useRef<Interstitial | undefined>(undefined);
@@ -149,7 +149,7 @@ function useReadingAds(shown: RefObject<boolean>) {
       ads.loadInterstitial(buildSettings.interstitialUnitId, {
         onLoaded(loaded) {
           // Too late for this visit: it must never pop up over another screen.
-          if (shown.current) interstitial.current = loaded;
+          if (shownRef.current) interstitial.current = loaded;
           else loaded.release();
         },
         onFailed() {
@@ -162,7 +162,7 @@ function useReadingAds(shown: RefObject<boolean>) {
       loadAd();
       loadAdInter();
     }
-  }, [shown]);
+  }, [shownRef]);
 
   const leave = useCallback((completed: boolean) => {
     const ad = interstitial.current;
@@ -175,7 +175,7 @@ function useReadingAds(shown: RefObject<boolean>) {
 }
 
 /** The stored reading size (undefined until read), and the buttons' steps, which store it. */
-function useStoredFontSize(shown: RefObject<boolean>) {
+function useStoredFontSize(shownRef: RefObject<boolean>) {
   const [fontSize, setFontSize] = useState<number>();
   const prefs = useRef<Preferences | undefined>(undefined);
 
@@ -188,10 +188,10 @@ function useStoredFontSize(shown: RefObject<boolean>) {
       } catch {
         stored = undefined; // unreadable storage or a corrupted "fonts": the default size
       }
-      if (shown.current) setFontSize(usableFontSize(stored));
+      if (shownRef.current) setFontSize(usableFontSize(stored));
     }
     void getfont();
-  }, [shown]);
+  }, [shownRef]);
 
   const changeFont = useCallback((next: number) => {
     setFontSize(next);
@@ -216,13 +216,13 @@ type Props = NativeStackScreenProps<RootStackParamList, 'OneTheker'>;
 
 /** The reading screen: one category's texts as cards that count down and slide away. */
 export function OneTheker({ route, navigation }: Props) {
-  const shown = useShown();
+  const shownRef = useShown();
   const { categoryIndex } = route.params;
   const insets = useSafeAreaInsets();
   useKeepScreenOn();
 
-  const { banner, leave } = useReadingAds(shown);
-  const { fontSize, enlarge, reduce } = useStoredFontSize(shown);
+  const { banner, leave } = useReadingAds(shownRef);
+  const { fontSize, enlarge, reduce } = useStoredFontSize(shownRef);
   // Cards not yet completed on this visit; read by the close step after the last draw.
   const number = useRef(0);
   const [cards, setCards] = useState<CardEntry[]>(() =>
@@ -256,13 +256,13 @@ export function OneTheker({ route, navigation }: Props) {
       number.current -= 1;
       if (number.current === 0) {
         closeTimer.current = setTimeout(() => {
-          if (shown.current && navigation.isFocused()) navigation.goBack();
+          if (shownRef.current && navigation.isFocused()) navigation.goBack();
         }, AUTO_CLOSE_MS);
       }
       items.splice(i, 1);
       setCards((all) => all.map((c) => (c.item === item ? { ...c, leaving: true } : c)));
     },
-    [categoryIndex, navigation, shown],
+    [categoryIndex, navigation, shownRef],
   );
 
   const removeCard = useCallback((item: AthkarItem) => {
