@@ -32,6 +32,7 @@ import {
   theme,
   type Argb,
 } from './theme';
+import { useShown } from './useShown';
 import { BAR_HEIGHT } from './widgets/notchTabBar';
 
 const CARD_WIDTH = 0.87692307692;
@@ -115,6 +116,7 @@ const webOnThumb = (colour: Argb) =>
   Platform.OS === 'web' ? { activeThumbColor: css(colour) } : {};
 
 export function Settings() {
+  const shownRef = useShown();
   const navigation = useNavigation<RootNavigation>();
   const [isLoading, setIsLoading] = useState(true);
   const [switchValue, setSwitchValue] = useState(false);
@@ -122,17 +124,13 @@ export function Settings() {
   const [unsaved, setUnsaved] = useState(false);
 
   useEffect(() => {
-    let shown = true;
     void Promise.all([getPref(), openPreferences()]).then(([value, prefs]) => {
-      if (!shown) return;
+      if (!shownRef.current) return;
       setSwitchValue(value);
       setUnsaved(prefs === undefined);
       setIsLoading(false);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [shownRef]);
 
   const switchNightTheme = (value: boolean) => {
     setSwitchValue(value);

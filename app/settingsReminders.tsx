@@ -8,6 +8,7 @@ import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
 import { reminderChoice, setReminderSwitch, type ReminderSwitch } from './reminders';
 import { cardShadow, css, font, pageBackground, sh, sw, textColor, theme } from './theme';
+import { useShown } from './useShown';
 import { vibrationOn } from './vibration';
 
 const CARD_WIDTH = 0.87692307692;
@@ -97,22 +98,19 @@ function LinkButton(props: { label: string; onPress(): void; expanded?: boolean 
  * only), the vibration, and privacy.
  */
 export function RemindersSection() {
+  const shownRef = useShown();
   const [stored, setStored] = useState<Stored>();
   const [refused, setRefused] = useState(false);
   const [policyOpen, setPolicyOpen] = useState(false);
   const [consent, setConsent] = useState(ads.consent);
 
   useEffect(() => {
-    let shown = true;
     readStored()
       .then((values) => {
-        if (shown) setStored(values);
+        if (shownRef.current) setStored(values);
       })
       .catch(() => undefined); // no storage: the section stays out of sight
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [shownRef]);
 
   if (stored === undefined) return null;
 
