@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { mainAthkarName, rebuildMainAthkarName } from './data';
-import { AppNavigator } from './main';
-import { fakeStorage } from './platform/preferences/fake';
+import { openApp, openTab, type StoredTexts } from './testing/openApp';
 import { darkcolorList, lightcolorList, theme } from './theme';
 
 const NAMES = [
@@ -34,9 +33,9 @@ afterEach(() => {
   rebuildMainAthkarName();
 });
 
-async function openAthkarTab() {
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
+async function openAthkarTab(stored?: StoredTexts) {
+  await openApp(stored);
+  openTab('سندريم');
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
@@ -139,8 +138,7 @@ describe('look', () => {
       shadow: '#44444480',
     },
   ])('theme mode $mode: fill $fill, names $ink, shadow $shadow', async (look) => {
-    fakeStorage.reset({ mode: look.mode, color: '2' });
-    await openAthkarTab();
+    await openAthkarTab({ mode: look.mode, color: '2' });
     const accent = '#' + (look.palette[2] & 0xffffff).toString(16).padStart(6, '0');
 
     const style = flat(tile(NAMES[0]));

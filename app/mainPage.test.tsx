@@ -3,7 +3,7 @@ import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './main';
-import { fakeStorage } from './platform/preferences/fake';
+import { openApp } from './testing/openApp';
 
 const LABELS = ['الإعدادات', 'مواعيد الصلاة', 'سندريم', 'الرئيسية'];
 const SPINNER = 'جار التحميل';
@@ -15,12 +15,6 @@ const flat = (element: { props: { style?: unknown } }) =>
 
 /** Lets the notch finish its move and the page its first load. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(60));
-
-async function openApp(stored: Record<string, string> = {}) {
-  fakeStorage.reset(stored);
-  render(<AppNavigator />);
-  await screen.findByRole('tab', { name: 'الرئيسية' });
-}
 
 describe('MainPage', () => {
   it('opens on the home page with the home item in the notch', async () => {

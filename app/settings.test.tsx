@@ -1,20 +1,19 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from './main';
 import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
 import { UNSAVED_NOTE } from './settings';
+import { openApp, openTab, type StoredTexts } from './testing/openApp';
 import { theme } from './theme';
 
 const flat = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
 
 /** Starts the app over the stored texts and opens the settings tab. */
-async function openSettings(stored: Record<string, string>) {
-  fakeStorage.reset(stored);
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
+async function openSettings(stored: StoredTexts) {
+  await openApp(stored);
+  openTab('الإعدادات');
   return screen.findByRole('switch', { name: 'تفعيل الوضع الليلي' });
 }
 
