@@ -1,14 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable } from 'react-native';
 
 import { mainAthkarName } from './data';
-import { AppNavigator } from './main';
 import type { RootStackParamList } from './navigation';
 import { fakeHaptics } from './platform/haptics/fake';
 import { fakeKeepAwake } from './platform/keepAwake/fake';
-import { fakeStorage } from './platform/preferences/fake';
+import { openApp, openCategory, type StoredTexts } from './testing/openApp';
 import { Tasbeh } from './tasbeh';
 import { renderStack } from './testing/renderStack';
 import { refreshWindowSize } from './theme';
@@ -39,11 +38,9 @@ function Opener({ navigation }: NativeStackScreenProps<RootStackParamList, 'MyAp
 const settle = () => act(async () => undefined);
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
 
-async function openCategory(name: string) {
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
-  fireEvent.press(screen.getByRole('button', { name }));
-  await screen.findByRole('button', { name: 'تكبير الخط' });
+async function openReading(name: string, stored?: StoredTexts) {
+  await openApp(stored);
+  await openCategory(name);
 }
 
 /** Taps the first cards of the open category through every repetition. */
@@ -58,20 +55,20 @@ async function readCards(category: number, cards: number) {
 
 describe('vibration while counting', () => {
   test('the reading cards tick on every repetition and vibrate firmly on each completed card', async () => {
-    await openCategory('أذكار الصباح');
+    await openReading('أذكار الصباح');
     // Its first cards are said once and three times.
     await readCards(0, 2);
     expect(fakeHaptics.played).toEqual(['completed', 'tick', 'tick', 'completed']);
   });
 
   test('completing the last card of a category vibrates once, firmly', async () => {
-    await openCategory(MOSQUE);
+    await openReading(MOSQUE);
     await readCards(MOSQUE_INDEX, 3);
     expect(fakeHaptics.played).toEqual(['completed', 'completed', 'completed']);
   });
 
   test('the quick counter ticks on each tap and vibrates firmly when a phrase is full', async () => {
-    render(<AppNavigator />);
+    await openApp();
     const ring = () => screen.getByRole('button', { name: /^سبّح: / });
     await screen.findByRole('button', { name: /^سبّح: / });
     for (let i = 0; i < 3; i++) {
@@ -102,15 +99,13 @@ describe('vibration while counting', () => {
   });
 
   test('turned off ("vibration" = false), no counter vibrates', async () => {
-    fakeStorage.reset({ vibration: 'false' });
-    await openCategory(MOSQUE);
+    await openReading(MOSQUE, { vibration: 'false' });
     await readCards(MOSQUE_INDEX, 3);
     expect(fakeHaptics.played).toEqual([]);
   });
 
   test('a damaged "vibration" reads as on', async () => {
-    fakeStorage.reset({ vibration: '"نعم"' });
-    await openCategory(MOSQUE);
+    await openReading(MOSQUE, { vibration: '"نعم"' });
     fireEvent.press(screen.getAllByTestId('athkar-card-text')[0]);
     await settle();
     expect(fakeHaptics.played).toHaveLength(1);
@@ -119,8 +114,7 @@ describe('vibration while counting', () => {
 
 describe('the screen kept on', () => {
   test('while a reading screen is shown, and free to sleep once it closes', async () => {
-    render(<AppNavigator />);
-    await screen.findByRole('tab', { name: 'سندريم' });
+    await openApp();
     expect(fakeKeepAwake.held.size).toBe(0);
 
     fireEvent.press(screen.getByRole('tab', { name: 'سندريم' }));
