@@ -46,7 +46,7 @@ describe('PrayerTime', () => {
     const { unmount, log } = await setup();
 
     const spinner = screen.getByLabelText('جار التحميل');
-    expect(style(spinner.parent!.parent!).backgroundColor).toBe('#ff9700');
+    expect(spinner.parent!.parent!).toHaveStyle({ backgroundColor: '#ff9700' });
 
     unmount();
     await act(async () => fail(new TypeError('Network request failed')));
@@ -205,7 +205,7 @@ describe('PrayerTime', () => {
     await setup();
 
     const row = screen.getByLabelText('الظهر 11:50');
-    expect(style(row)).toMatchObject({
+    expect(row).toHaveStyle({
       width: 327,
       minHeight: 64,
       backgroundColor: '#0c141e',
@@ -219,9 +219,9 @@ describe('PrayerTime', () => {
       boxShadow: '0px 0px 20px #44444480',
     });
     expect(style(row).borderTopWidth ?? 0).toBe(0);
-    expect(style(screen.getByText('11:50')).color).toBe('#ffffff');
-    expect(style(screen.getByText('الظهر')).color).toBe('#ffffff');
+    expect(screen.getByText('11:50')).toHaveStyle({ color: '#ffffff' });
+    expect(screen.getByText('الظهر')).toHaveStyle({ color: '#ffffff' });
     const [icon] = row.findAll((node: ReactTestInstance) => node.type === 'Image');
-    expect(style(icon)).toMatchObject({ width: 24, height: 24, tintColor: '#71906f' });
+    expect(icon).toHaveStyle({ width: 24, height: 24, tintColor: '#71906f' });
   });
 });
