@@ -22,7 +22,7 @@ describe('MainPage', () => {
     expect(shownPages()).toEqual([3]);
     expect(tab('الرئيسية')).toBeSelected();
     expect(within(tab('الرئيسية')).queryByText('الرئيسية')).toBeNull();
-    expect(flat(screen.getByTestId('notch-icon')).tintColor).toBe('#20aa68');
+    expect(screen.getByTestId('notch-icon')).toHaveStyle({ tintColor: '#20aa68' });
   });
 
   it('shows the page of each tapped item at once, and stays on a page tapped again', async () => {
@@ -58,7 +58,7 @@ describe('MainPage', () => {
       Dimensions.set({ window: { ...window, width } });
       try {
         await openApp();
-        expect(flat(screen.getByTestId('notch-tab-bar'))).toMatchObject({
+        expect(screen.getByTestId('notch-tab-bar')).toHaveStyle({
           width: barWidth,
           alignSelf: 'center',
           bottom: 0,
@@ -77,11 +77,11 @@ describe('MainPage', () => {
   ])('draws the bar in the %s colours', async (_theme, stored, bar, ink, icons) => {
     await openApp(stored);
     expect(screen.getByTestId('bar-surface').props.fill.payload).toBe(bar);
-    expect(flat(screen.getByTestId('notch')).backgroundColor).toBe('#ffffff');
+    expect(screen.getByTestId('notch')).toHaveStyle({ backgroundColor: '#ffffff' });
     LABELS.slice(0, 3).forEach((label, i) => {
       const item = within(tab(label));
-      expect(flat(item.getByText(label))).toMatchObject({ fontSize: 10, color: ink });
-      expect(flat(item.getByTestId('tab-icon'))).toMatchObject({
+      expect(item.getByText(label)).toHaveStyle({ fontSize: 10, color: ink });
+      expect(item.getByTestId('tab-icon')).toHaveStyle({
         width: 25,
         height: 25,
         tintColor: icons[i],

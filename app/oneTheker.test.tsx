@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { mainAthkarName } from './data';
 import { fakeAds } from './platform/ads/fake';
@@ -239,26 +239,24 @@ describe('counter pill', () => {
       const counter = counters()[0];
       expect(within(counter).getByText(/\d/)).toHaveStyle({ color: ink });
       const share = screen.getAllByRole('button', { name: 'مشاركة' })[0];
-      const [icon] = share.findAll((node: { type: unknown }) => node.type === Image);
-      expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(ink);
+      const [icon] = share.findAll((node: { type: unknown }) => node.type === 'Image');
+      expect(icon).toHaveStyle({ tintColor: ink });
     },
   );
 });
 
 describe('font size', () => {
-  const fontSizeShown = () =>
-    StyleSheet.flatten(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text).props.style)
-      .fontSize;
+  const firstText = () => screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text);
   const writes = () => fakeStorage.writes.filter((w) => w.key === 'fonts').map((w) => w.text);
 
   test('"A" climbs to 34 and "a" falls to 12, writing each new size and nothing at a limit', async () => {
     await openReading(MOSQUE);
     const enlarge = screen.getByRole('button', { name: 'تكبير الخط' });
     const reduce = screen.getByRole('button', { name: 'تصغير الخط' });
-    expect(fontSizeShown()).toBe(20);
+    expect(firstText()).toHaveStyle({ fontSize: 20 });
 
     for (let i = 0; i < 9; i++) fireEvent.press(enlarge);
-    expect(fontSizeShown()).toBe(34);
+    expect(firstText()).toHaveStyle({ fontSize: 34 });
     // Vocalised lines keep room between them at every size.
     expect(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text)).toHaveStyle({
       lineHeight: 61,
@@ -266,7 +264,7 @@ describe('font size', () => {
     expect(writes()).toEqual(['22', '24', '26', '28', '30', '32', '34']);
 
     for (let i = 0; i < 13; i++) fireEvent.press(reduce);
-    expect(fontSizeShown()).toBe(12);
+    expect(firstText()).toHaveStyle({ fontSize: 12 });
     expect(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text)).toHaveStyle({
       lineHeight: 22,
     });
@@ -294,7 +292,7 @@ describe('font size', () => {
     { stored: '90', shown: 20 },
   ])('stored "fonts" $stored shows texts at $shown', async ({ stored, shown }) => {
     await openReading(MOSQUE, stored === undefined ? {} : { fonts: stored });
-    expect(fontSizeShown()).toBe(shown);
+    expect(firstText()).toHaveStyle({ fontSize: shown });
     expect(writes()).toEqual([]);
   });
 
@@ -310,7 +308,7 @@ describe('font size', () => {
 
     await reopenApp();
     await openCategory(MOSQUE);
-    expect(fontSizeShown()).toBe(24);
+    expect(firstText()).toHaveStyle({ fontSize: 24 });
   });
 });
 

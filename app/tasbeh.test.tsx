@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Pressable, Text } from 'react-native';
 
 import type { RootStackParamList } from './navigation';
 import * as preferences from './platform/preferences';
@@ -329,9 +329,6 @@ describe('count box', () => {
 });
 
 describe('look', () => {
-  const colourOf = (testID: string) =>
-    StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-
   test.each([
     { theme: 'day', lightMode: true, bar: 0xff20aa68, ink: '#000000' },
     { theme: 'night', lightMode: false, bar: 0xff9a5a5a, ink: '#ffffff' },
@@ -347,12 +344,15 @@ describe('look', () => {
     await openRosary();
 
     for (const part of ['rosary-bar', 'reset-circle', 'count-circle']) {
-      expect(colourOf(part)).toBe(css(look.bar));
+      expect(screen.getByTestId(part)).toHaveStyle({ backgroundColor: css(look.bar) });
     }
-    const line = StyleSheet.flatten(screen.getByText(total(0)).props.style);
-    expect(line).toMatchObject({ color: look.ink, fontSize: 20, fontFamily: 'Lalezar' });
     // The family has one weight; asking for bold would drop it for the system font.
-    expect(line.fontWeight).toBeUndefined();
+    expect(screen.getByText(total(0))).toHaveStyle({
+      color: look.ink,
+      fontSize: 20,
+      fontFamily: 'Lalezar',
+      fontWeight: undefined,
+    });
   });
 
   test.each([

@@ -37,12 +37,11 @@ function drawBar(onTap = jest.fn(), rtl = false) {
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-type SeenStyle = { direction?: string; tintColor?: string; transform?: { translateX: number }[] };
-const style = (element: { props: { style?: unknown } }): SeenStyle =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
 /** Where the notch's circle is centred now, from its transform (the circle is 50 wide). */
 const notchCentre = () => {
-  const transform = style(screen.getByTestId('notch')).transform ?? [];
+  const { transform } = StyleSheet.flatten(screen.getByTestId('notch').props.style) as {
+    transform: { translateX: number }[];
+  };
   return transform[0].translateX + 25;
 };
 
@@ -58,7 +57,7 @@ describe('NotchTabBar', () => {
       expect(within(tab(label)).getByText(label)).toBeTruthy();
     }
     expect(within(tab('د')).queryByText('د')).toBeNull();
-    expect(style(screen.getByTestId('notch-icon'))).toMatchObject({
+    expect(screen.getByTestId('notch-icon')).toHaveStyle({
       width: 25,
       height: 25,
       tintColor: '#ff0003',
@@ -72,7 +71,7 @@ describe('NotchTabBar', () => {
     fireEvent.press(tab('أ'));
     expect(onTap).toHaveBeenLastCalledWith(0);
     expect(tab('أ')).toBeSelected();
-    expect(style(screen.getByTestId('notch-icon')).tintColor).toBe('#ff0000');
+    expect(screen.getByTestId('notch-icon')).toHaveStyle({ tintColor: '#ff0000' });
     act(() => jest.advanceTimersByTime(60));
     expect(notchCentre()).toBeCloseTo(50);
 
@@ -93,7 +92,7 @@ describe('NotchTabBar', () => {
   it('keeps its items left to right in list order inside a right-to-left page', () => {
     drawBar(jest.fn(), true);
     const bar = screen.getByTestId('notch-tab-bar');
-    expect(style(bar).direction).toBe('ltr');
+    expect(bar).toHaveStyle({ direction: 'ltr' });
     const order = within(bar)
       .getAllByRole('tab')
       .map((t) => t.props.accessibilityLabel);
