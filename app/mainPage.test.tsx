@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -27,8 +27,9 @@ describe('MainPage', () => {
 
   it('shows the page of each tapped item at once, and stays on a page tapped again', async () => {
     await openApp();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     for (const index of [0, 1, 2, 3, 1, 1]) {
-      fireEvent.press(tab(LABELS[index]));
+      await user.press(tab(LABELS[index]));
       expect(shownPages()).toEqual([index]);
       expect(tab(LABELS[index])).toBeSelected();
       await settle();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
 import { mainAthkarName } from './data';
@@ -104,10 +104,12 @@ describe('counting', () => {
     const firstCounter = counters()[0];
     const firstShare = screen.getAllByRole('button', { name: 'مشاركة' })[0];
 
-    fireEvent.press(firstBox);
+    // Whole presses, each held as a finger does, all within the card's 1 s slide.
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(firstBox);
     // While it slides out, its position in the list already holds the next card.
     for (const control of [firstBox, firstCounter, firstShare, firstBox, firstCounter]) {
-      fireEvent.press(control);
+      await user.press(control);
     }
     expect(mainAthkarName()[MOSQUE_INDEX].items).toEqual([second, third]);
     expect(fakeShare.shared).toEqual([]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { barOutline, NotchTabBar, type NotchTabItem } from './notchTabBar';
@@ -65,7 +65,7 @@ describe('NotchTabBar', () => {
     expect(notchCentre()).toBe(350);
   });
 
-  it('moves the notch to a newly tapped item in 50 ms and reports every tap', () => {
+  it('moves the notch to a newly tapped item in 50 ms and reports every tap', async () => {
     const onTap = drawBar();
 
     fireEvent.press(tab('أ'));
@@ -75,15 +75,17 @@ describe('NotchTabBar', () => {
     act(() => jest.advanceTimersByTime(60));
     expect(notchCentre()).toBeCloseTo(50);
 
-    fireEvent.press(tab('أ'));
+    // A whole press on the selected item, held as a finger does, is reported too.
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(tab('أ'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onTap).toHaveBeenLastCalledWith(0);
     expect(tab('أ')).toBeSelected();
   });
 
-  it('keeps the notch on its item when the window, and so the bar, changes width', () => {
+  it('keeps the notch on its item when the window, and so the bar, changes width', async () => {
     const onTap = drawBar();
-    fireEvent.press(tab('ب'));
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(tab('ب'));
     act(() => jest.advanceTimersByTime(60));
     screen.rerender(barElement(onTap, false, 200));
     expect(notchCentre()).toBeCloseTo(75);
