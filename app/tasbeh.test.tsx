@@ -1,31 +1,25 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Pressable, Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
 import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
 import { SystemBars } from './platform/systemBars';
 import { fakeSystemBars } from './platform/systemBars/fake';
 import { Tasbeh, UNDO_MS, UNSAVED_NOTE } from './tasbeh';
-import { renderStack } from './testing/renderStack';
+import { opener, renderStack } from './testing/renderStack';
 import { css, refreshWindowSize, theme } from './theme';
 
 const OPEN = 'افتح المسبحة';
 
 /** The screen the rosary is opened from, kept to a single button and its bars. */
-function Opener({ navigation }: NativeStackScreenProps<RootStackParamList, 'MyApp'>) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={OPEN}
-      onPress={() => navigation.navigate('Tasbeh')}
-    >
-      <SystemBars statusBar="dark" navigationBar="dark" />
-      <Text>البداية</Text>
-    </Pressable>
-  );
-}
+const Opener = opener(
+  OPEN,
+  'Tasbeh',
+  <>
+    <SystemBars statusBar="dark" navigationBar="dark" />
+    <Text>البداية</Text>
+  </>,
+);
 
 function renderApp() {
   renderStack({ MyApp: Opener, Tasbeh });

@@ -1,15 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable } from 'react-native';
-
 import { mainAthkarName } from './data';
-import type { RootStackParamList } from './navigation';
 import { fakeHaptics } from './platform/haptics/fake';
 import { fakeKeepAwake } from './platform/keepAwake/fake';
-import { openApp, openCategory, type StoredTexts } from './testing/openApp';
 import { Tasbeh } from './tasbeh';
-import { renderStack } from './testing/renderStack';
+import { openApp, openCategory, type StoredTexts } from './testing/openApp';
+import { opener, renderStack } from './testing/renderStack';
 import { refreshWindowSize } from './theme';
 
 const MOSQUE = 'أذكار المسجد';
@@ -24,15 +20,7 @@ afterEach(() => jest.useRealTimers());
 
 const OPEN = 'افتح المسبحة';
 
-function Opener({ navigation }: NativeStackScreenProps<RootStackParamList, 'MyApp'>) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={OPEN}
-      onPress={() => navigation.navigate('Tasbeh')}
-    />
-  );
-}
+const Opener = opener(OPEN, 'Tasbeh');
 
 /** Lets the preference read behind each vibration settle. */
 const settle = () => act(async () => undefined);
