@@ -1,12 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  StyleSheet,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-
 import { hijriCorrection } from './hijri';
 import { fakeHttp, type HttpResponse } from './platform/http/fake';
 import { fakeLocation } from './platform/location/fake';
@@ -33,10 +25,7 @@ async function setup({ at = new Date(2024, 2, 11, 12, 0) } = {}) {
   return { ...view, log };
 }
 
-type AnyStyle = ViewStyle & TextStyle & ImageStyle;
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
-const style = (element: ReactTestInstance): AnyStyle =>
-  StyleSheet.flatten(element.props.style as StyleProp<AnyStyle>) ?? {};
 
 describe('PrayerTime', () => {
   it('shows a spinner on the accent background while the request is out, and drops a late answer', async () => {
@@ -217,8 +206,8 @@ describe('PrayerTime', () => {
       borderTopRightRadius: 15,
       borderBottomRightRadius: 15,
       boxShadow: '0px 0px 20px #44444480',
+      borderTopWidth: undefined,
     });
-    expect(style(row).borderTopWidth ?? 0).toBe(0);
     expect(screen.getByText('11:50')).toHaveStyle({ color: '#ffffff' });
     expect(screen.getByText('الظهر')).toHaveStyle({ color: '#ffffff' });
     const [icon] = row.findAll((node: ReactTestInstance) => node.type === 'Image');
