@@ -10,8 +10,6 @@ const SPINNER = 'جار التحميل';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const shownPages = () => [0, 1, 2, 3].filter((i) => screen.queryByTestId(`tab-page-${i}`) !== null);
-const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 /** Lets the notch finish its move and the page its first load. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(60));
@@ -64,8 +62,10 @@ describe('MainPage', () => {
           alignSelf: 'center',
           bottom: 0,
         });
-        const shift = flat(screen.getByTestId('notch')).transform as { translateX: number }[];
-        expect(shift[0].translateX + 25).toBeCloseTo((barWidth / 4) * 3.5);
+        // The notch's 50-wide circle centred on the fourth item.
+        expect(screen.getByTestId('notch')).toHaveStyle({
+          transform: [{ translateX: expect.closeTo((barWidth / 4) * 3.5 - 25) }],
+        });
       } finally {
         act(() => Dimensions.set({ window }));
       }
