@@ -9,6 +9,7 @@ import { opener, renderStack } from './testing/renderStack';
 import { refreshWindowSize } from './theme';
 
 const MOSQUE = 'أذكار المسجد';
+const MORNING_INDEX = 0;
 const MOSQUE_INDEX = 2;
 
 beforeEach(() => {
@@ -42,17 +43,46 @@ async function readCards(category: number, cards: number) {
 }
 
 describe('vibration while counting', () => {
-  test('the reading cards tick on every repetition and vibrate firmly on each completed card', async () => {
-    await openReading('أذكار الصباح');
-    // Its first cards are said once and three times.
-    await readCards(0, 2);
-    expect(fakeHaptics.played).toEqual(['completed', 'tick', 'tick', 'completed']);
-  });
-
-  test('completing the last card of a category vibrates once, firmly', async () => {
-    await openReading(MOSQUE);
-    await readCards(MOSQUE_INDEX, 3);
-    expect(fakeHaptics.played).toEqual(['completed', 'completed', 'completed']);
+  test.each([
+    {
+      // Its first cards are said once and three times.
+      reading: 'the first two morning cards tick on each repetition, firmly on each completed one',
+      category: MORNING_INDEX,
+      cards: 2,
+      stored: {},
+      played: ['completed', 'tick', 'tick', 'completed'],
+    },
+    {
+      reading: 'the mosque cards to the last: the closing card vibrates once, firmly',
+      category: MOSQUE_INDEX,
+      cards: 3,
+      stored: {},
+      played: ['completed', 'completed', 'completed'],
+    },
+    {
+      reading: 'turned off ("vibration" = false): nothing vibrates',
+      category: MOSQUE_INDEX,
+      cards: 3,
+      stored: { vibration: 'false' },
+      played: [],
+    },
+    {
+      reading: 'a damaged "vibration" reads as on',
+      category: MOSQUE_INDEX,
+      cards: 3,
+      stored: { vibration: '"نعم"' },
+      played: ['completed', 'completed', 'completed'],
+    },
+  ] as {
+    reading: string;
+    category: number;
+    cards: number;
+    stored: StoredTexts;
+    played: string[];
+  }[])('reading cards: $reading', async ({ category, cards, stored, played }) => {
+    await openReading(mainAthkarName()[category].name, stored);
+    await readCards(category, cards);
+    expect(fakeHaptics.played).toEqual(played);
   });
 
   test('the quick counter ticks on each tap and vibrates firmly when a phrase is full', async () => {
@@ -84,19 +114,6 @@ describe('vibration while counting', () => {
     back();
     await screen.findByRole('button', { name: OPEN });
     expect(fakeKeepAwake.held.size).toBe(0);
-  });
-
-  test('turned off ("vibration" = false), no counter vibrates', async () => {
-    await openReading(MOSQUE, { vibration: 'false' });
-    await readCards(MOSQUE_INDEX, 3);
-    expect(fakeHaptics.played).toEqual([]);
-  });
-
-  test('a damaged "vibration" reads as on', async () => {
-    await openReading(MOSQUE, { vibration: '"نعم"' });
-    fireEvent.press(screen.getAllByTestId('athkar-card-text')[0]);
-    await settle();
-    expect(fakeHaptics.played).toHaveLength(1);
   });
 });
 
