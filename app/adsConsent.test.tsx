@@ -1,16 +1,14 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { mainAthkarName } from './data';
-import { AppNavigator } from './main';
 import { ads, type ConsentAnswer, fakeAds } from './platform/ads/fake';
+import { openApp, openCategory } from './testing/openApp';
 
 const MOSQUE = 'أذكار المسجد';
 
 async function openMosque() {
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
-  fireEvent.press(screen.getByRole('button', { name: MOSQUE }));
-  await screen.findByRole('button', { name: 'تكبير الخط' });
+  await openApp();
+  await openCategory(MOSQUE);
 }
 
 describe('the reading screen asks for ads only as the consent step allows', () => {

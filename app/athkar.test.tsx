@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { mainAthkarName, rebuildMainAthkarName } from './data';
-import { AppNavigator } from './main';
-import { fakeStorage } from './platform/preferences/fake';
+import { openApp, openTab, type StoredTexts } from './testing/openApp';
 import { darkcolorList, lightcolorList, theme } from './theme';
 
 const NAMES = [
@@ -34,13 +33,12 @@ afterEach(() => {
   rebuildMainAthkarName();
 });
 
-async function openAthkarTab() {
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
+async function openAthkarTab(stored?: StoredTexts) {
+  await openApp(stored);
+  openTab('سندريم');
 }
 
 const tile = (name: string) => screen.getByRole('button', { name });
-const flat = (element: ReturnType<typeof tile>) => StyleSheet.flatten(element.props.style);
 
 describe('category tiles', () => {
   test.each(
@@ -59,15 +57,12 @@ describe('category tiles', () => {
       expect(order).toEqual(NAMES);
 
       // Border and square corner face the middle of the row.
-      const style = flat(tile(name));
-      if (side === 'right') {
-        expect(style).toMatchObject({ borderLeftWidth: 1.5, borderBottomLeftRadius: 0 });
-        expect(style.borderRightWidth).toBeUndefined();
-      } else {
-        expect(style).toMatchObject({ borderRightWidth: 1.5, borderBottomRightRadius: 0 });
-        expect(style.borderLeftWidth).toBeUndefined();
-      }
-      expect(style).toMatchObject({ borderRadius: 20, borderBottomWidth: 1.5 });
+      expect(tile(name)).toHaveStyle(
+        side === 'right'
+          ? { borderLeftWidth: 1.5, borderBottomLeftRadius: 0, borderRightWidth: undefined }
+          : { borderRightWidth: 1.5, borderBottomRightRadius: 0, borderLeftWidth: undefined },
+      );
+      expect(tile(name)).toHaveStyle({ borderRadius: 20, borderBottomWidth: 1.5 });
 
       const firstText = mainAthkarName()[categoryIndex].items[0].text;
       fireEvent.press(tile(name));
@@ -139,14 +134,14 @@ describe('look', () => {
       shadow: '#44444480',
     },
   ])('theme mode $mode: fill $fill, names $ink, shadow $shadow', async (look) => {
-    fakeStorage.reset({ mode: look.mode, color: '2' });
-    await openAthkarTab();
+    await openAthkarTab({ mode: look.mode, color: '2' });
     const accent = '#' + (look.palette[2] & 0xffffff).toString(16).padStart(6, '0');
 
-    const style = flat(tile(NAMES[0]));
-    expect(style.backgroundColor).toBe(look.fill);
-    expect(style.borderColor).toBe(accent);
-    expect(style.boxShadow).toContain(look.shadow);
+    expect(tile(NAMES[0])).toHaveStyle({
+      backgroundColor: look.fill,
+      borderColor: accent,
+      boxShadow: expect.stringContaining(look.shadow),
+    });
     expect(screen.getByText(NAMES[0])).toHaveStyle({ color: look.ink, fontSize: 17 });
     for (const icon of screen.getAllByTestId('category-icon')) {
       expect(icon).toHaveStyle({ tintColor: accent });
@@ -165,10 +160,11 @@ describe('look', () => {
 
       const width = column; // the app's column, not the window
       expect(theme.screenWidth).toBe(width);
-      const style = flat(tile(NAMES[3]));
-      expect(style.width).toBeCloseTo(width * 0.39);
       // At least that high: a large system font may make it taller.
-      expect(style.minHeight).toBeCloseTo(height * 0.1);
+      expect(tile(NAMES[3])).toHaveStyle({
+        width: expect.closeTo(width * 0.39),
+        minHeight: expect.closeTo(height * 0.1),
+      });
       expect(screen.getAllByTestId('category-icon')[0]).toHaveStyle({
         width: width * 0.06153846154,
         height: width * 0.06153846154,

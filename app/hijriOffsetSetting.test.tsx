@@ -1,17 +1,16 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { AppNavigator } from './main';
 import { fakeStorage } from './platform/preferences/fake';
+import { openApp, openTab, type StoredTexts } from './testing/openApp';
 
 const choice = (text: string) =>
   screen.getByRole('radio', { name: `تصحيح التاريخ الهجري ${text}` });
 
 /** Starts the app on 10 March 2024 (29 Shaban 1445) over the stored texts, on the settings tab. */
-async function openSettings(stored: Record<string, string>) {
+async function openSettings(stored: StoredTexts) {
   jest.useFakeTimers({ now: new Date(2024, 2, 10, 12, 0) });
-  fakeStorage.reset(stored);
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
+  await openApp(stored);
+  openTab('الإعدادات');
   await screen.findByText('تصحيح التاريخ الهجري');
 }
 

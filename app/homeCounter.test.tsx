@@ -1,22 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import { HomePage } from './homepage';
 import { PHRASES } from './homeCounter';
-import type { RootStackParamList } from './navigation';
-import { renderStack } from './testing/renderStack';
+import { renderStack, standIn } from './testing/renderStack';
 import { refreshWindowSize } from './theme';
 
-/** Stands in for the rosary screen. */
-function RosaryProbe({ navigation }: NativeStackScreenProps<RootStackParamList, 'Tasbeh'>) {
-  return (
-    <View>
-      <Text>المسبحة</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={navigation.goBack} />
-    </View>
-  );
-}
+const RosaryProbe = standIn<'Tasbeh'>(() => 'المسبحة');
 
 function renderHome() {
   refreshWindowSize(390, 844);

@@ -1,11 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import { ayat, mainAthkarName } from './data';
 import { hijriCorrection } from './hijri';
 import { HomePage } from './homepage';
-import type { RootStackParamList } from './navigation';
 import { fakeHttp } from './platform/http/fake';
 import { fakeRandom } from './platform/random/fake';
 import { buildSettings } from './platform/buildSettings';
@@ -19,21 +16,11 @@ import {
   serviceFaults,
   TIMINGS,
 } from './testing/prayerFixtures';
-import { renderStack } from './testing/renderStack';
+import { renderStack, standIn } from './testing/renderStack';
 import { css, refreshWindowSize, theme } from './theme';
 
 /** Stands in for the reading screen: shows which category it was opened with. */
-function ReadingProbe({
-  route,
-  navigation,
-}: NativeStackScreenProps<RootStackParamList, 'OneTheker'>) {
-  return (
-    <View>
-      <Text>{`قراءة الفئة ${route.params.categoryIndex}`}</Text>
-      <Pressable accessibilityRole="button" accessibilityLabel="رجوع" onPress={navigation.goBack} />
-    </View>
-  );
-}
+const ReadingProbe = standIn<'OneTheker'>(({ categoryIndex }) => `قراءة الفئة ${categoryIndex}`);
 
 function renderHome() {
   refreshWindowSize(390, 844);

@@ -18,10 +18,10 @@ import {
 import { image } from './images';
 import type { RootNavigation } from './navigation';
 import { now } from './platform/clock';
-import { buildSettings } from './platform/buildSettings';
 import { shareSheet } from './platform/share';
 import { getHomePrayerTimes, markedPrayer, outdated, PRAYER_NAMES } from './prayer';
 import { getRandomNumber } from './randomVerse';
+import { sharedText } from './sharedText';
 import {
   accentColor,
   BOXED_TEXT_SCALE,
@@ -39,6 +39,7 @@ import {
   WHITE,
 } from './theme';
 import { BAR_CLEARANCE } from './widgets/notchTabBar';
+import { useShown } from './useShown';
 import { vibrate } from './vibration';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 import { noticeIfCopied } from './widgets/notice';
@@ -91,20 +92,13 @@ function freshHomeState(): HomeState {
   return { ...initialCounter, aya: ayat[getRandomNumber()], prayerTimes: [], nextPrayer: 0 };
 }
 
-const PROMO_LINE = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!';
-
-/** The verse as it goes to the share sheet: braced, exactly as stored, then the promotion. */
-export function verseShareText(aya: string): string {
-  return `{${aya}}\n${PROMO_LINE}\n${buildSettings.downloadLink}\n`;
-}
-
 /** The prayer's name by index; anything past the fifth reads as the night prayer. */
 const prayerName = (index: number) => PRAYER_NAMES[Math.min(index, PRAYER_NAMES.length - 1)];
 
 export function HomePage() {
+  const shownRef = useShown();
   const navigation = useNavigation<RootNavigation>();
   const [state, dispatch] = useReducer(homeReducer, undefined, freshHomeState);
-  const shown = useRef(true);
   const insets = useSafeAreaInsets();
   // Each run of the first-shown work: the first, and each return after the day moved on.
   const [run, setRun] = useState(0);
@@ -125,12 +119,11 @@ export function HomePage() {
   );
 
   useEffect(() => {
-    shown.current = true;
     ranAt.current = now();
     let current = true;
     void getHomePrayerTimes().then((result) => {
       // Without the times the strip simply stays away; home shows no error for them.
-      if (!shown.current || !current || result.kind !== 'timings') return;
+      if (!current || result.kind !== 'timings') return;
       dispatch({
         type: 'prayerTimes',
         prayerTimes: result.prayerTimes,
@@ -138,8 +131,7 @@ export function HomePage() {
       });
     });
     return () => {
-      shown.current = false;
-      current = false;
+      current = false; // a later run, or the screen gone: this run's answer comes too late
     };
   }, [run]);
 
@@ -154,14 +146,14 @@ export function HomePage() {
     if (end) {
       // Never cancelled, not even by a restart; a pause that outlives the screen does nothing.
       setTimeout(() => {
-        if (shown.current) dispatch({ type: 'pauseOver', end });
+        if (shownRef.current) dispatch({ type: 'pauseOver', end });
       }, PAUSE_MS);
     }
   }
 
   function shareVerse() {
     // A dismissed or failed share has nothing to tell the user; a copy says so.
-    shareSheet.shareText(verseShareText(state.aya)).then(noticeIfCopied, () => {});
+    shareSheet.shareText(sharedText(state.aya)).then(noticeIfCopied, () => {});
   }
 
   const today = now();

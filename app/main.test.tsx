@@ -12,9 +12,6 @@ import { theme } from './theme';
 
 const UNSET = 0xffff9700; // both accents when a process starts
 
-const backgroundOf = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-
 describe('getMode', () => {
   it.each([
     ['nothing stored', {}, true, 0xff20aa68, 0xff20aa68],
@@ -65,7 +62,7 @@ describe('MyApp', () => {
     render(<AppNavigator />);
 
     const frame = screen.getByTestId('rtl-frame');
-    expect(StyleSheet.flatten(frame.props.style).direction).toBe('rtl');
+    expect(frame).toHaveStyle({ direction: 'rtl' });
     expect(within(frame).getByLabelText('جار التحميل')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     // The column's size is known from the very first draw (the test window is 750 wide).
@@ -78,7 +75,7 @@ describe('MyApp', () => {
     expect(home).toBeSelected();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(within(screen.getByTestId('rtl-frame')).getByTestId('root-page')).toBeTruthy();
-    expect(backgroundOf('root-page')).toBe('#0c141e');
+    expect(screen.getByTestId('root-page')).toHaveStyle({ backgroundColor: '#0c141e' });
     expect(theme.mainColor).toBe(0xffe4b7ff);
     // The bars follow the app's night theme, whatever the phone's own mode.
     expect(fakeSystemBars.current).toEqual({ statusBar: 'light', navigationBar: 'light' });
@@ -120,7 +117,7 @@ describe('AppNavigator', () => {
     render(<AppNavigator />);
     await screen.findByRole('tab', { name: 'الرئيسية' });
     // The page background fills the window around the column, in the theme just read.
-    expect(backgroundOf('app-backdrop')).toBe('#0c141e');
+    expect(screen.getByTestId('app-backdrop')).toHaveStyle({ backgroundColor: '#0c141e' });
 
     const windows = [
       ['a portrait phone, unchanged', 390, 844, 390],
@@ -168,7 +165,7 @@ describe('main', () => {
     render(<AppNavigator />);
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
-    expect(backgroundOf('root-page')).toBe('#0c141e');
+    expect(screen.getByTestId('root-page')).toHaveStyle({ backgroundColor: '#0c141e' });
     // The home tab's retrieval lands before the test ends (the fake calculation's Fajr).
     expect(await screen.findByText('04:30')).toBeTruthy();
   });
@@ -184,7 +181,7 @@ describe('main', () => {
     expect(fakeLaunchScreen.shown).toBe(true);
 
     expect(await screen.findByRole('tab', { name: 'الرئيسية' })).toBeSelected();
-    expect(backgroundOf('root-page')).toBe('#0c141e');
+    expect(screen.getByTestId('root-page')).toHaveStyle({ backgroundColor: '#0c141e' });
     expect(fakeLaunchScreen.shown).toBe(false);
   });
 

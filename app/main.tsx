@@ -33,6 +33,7 @@ import {
   themeApplied,
   useThemeApplied,
 } from './theme';
+import { useShown } from './useShown';
 import { NoticeHost } from './widgets/notice';
 import { Spinner } from './widgets/spinner';
 
@@ -96,34 +97,39 @@ function takeEarlyStart(): EarlyStart | undefined {
   return start;
 }
 
+/**
+ * Whether the root view can show the page: the theme read and the fonts loaded. Both are
+ * usually in before the first drawing, and the page then comes without a spinner.
+ */
+function useStartupReady(): boolean {
+  const shownRef = useShown();
+  const [early] = useState(takeEarlyStart);
+  const [themeRead, setThemeRead] = useState(() => early?.done === true);
+  const fontsReady = useAppFonts();
+
+  useEffect(() => {
+    if (themeRead) return;
+    void (early?.promise ?? getMode()).then(() => {
+      if (shownRef.current) setThemeRead(true);
+    });
+  }, [early, themeRead, shownRef]);
+
+  const ready = themeRead && fontsReady;
+  // The launch screen stays up until the page is there, so no spinner flashes before it.
+  useEffect(() => {
+    if (ready) launchScreen.hide();
+  }, [ready]);
+  return ready;
+}
+
 /** The root view: a spinner until the theme and fonts are ready, then the main page. */
 export function MyApp() {
-  const [early] = useState(takeEarlyStart);
-  // Both are usually ready before the first drawing: the page then comes without a spinner.
-  const [isLoading, setIsLoading] = useState(() => early?.done !== true);
-  const fontsReady = useAppFonts();
+  const ready = useStartupReady();
 
   // Every render, before anything below reads them.
   const window = useWindowDimensions();
   const column = phoneColumn(window.width, window.height);
   refreshWindowSize(column.width, column.height);
-
-  useEffect(() => {
-    if (!isLoading) return;
-    let shown = true;
-    void (early?.promise ?? getMode()).then(() => {
-      if (shown) setIsLoading(false);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [early, isLoading]);
-
-  const ready = !isLoading && fontsReady;
-  // The launch screen stays up until the page is there, so no spinner flashes before it.
-  useEffect(() => {
-    if (ready) launchScreen.hide();
-  }, [ready]);
 
   const background = { backgroundColor: css(pageBackground()) };
   const barIcons = theme.lightMode ? 'dark' : 'light';

@@ -1,26 +1,18 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from './main';
-import { fakeStorage } from './platform/preferences/fake';
+import { openApp } from './testing/openApp';
 
 const LABELS = ['الإعدادات', 'مواعيد الصلاة', 'سندريم', 'الرئيسية'];
 const SPINNER = 'جار التحميل';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const shownPages = () => [0, 1, 2, 3].filter((i) => screen.queryByTestId(`tab-page-${i}`) !== null);
-const flat = (element: { props: { style?: unknown } }) =>
-  StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
 
 /** Lets the notch finish its move and the page its first load. */
 const settle = () => act(() => jest.advanceTimersByTimeAsync(60));
-
-async function openApp(stored: Record<string, string> = {}) {
-  fakeStorage.reset(stored);
-  render(<AppNavigator />);
-  await screen.findByRole('tab', { name: 'الرئيسية' });
-}
 
 describe('MainPage', () => {
   it('opens on the home page with the home item in the notch', async () => {
@@ -28,13 +20,14 @@ describe('MainPage', () => {
     expect(shownPages()).toEqual([3]);
     expect(tab('الرئيسية')).toBeSelected();
     expect(within(tab('الرئيسية')).queryByText('الرئيسية')).toBeNull();
-    expect(flat(screen.getByTestId('notch-icon')).tintColor).toBe('#20aa68');
+    expect(screen.getByTestId('notch-icon')).toHaveStyle({ tintColor: '#20aa68' });
   });
 
   it('shows the page of each tapped item at once, and stays on a page tapped again', async () => {
     await openApp();
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     for (const index of [0, 1, 2, 3, 1, 1]) {
-      fireEvent.press(tab(LABELS[index]));
+      await user.press(tab(LABELS[index]));
       expect(shownPages()).toEqual([index]);
       expect(tab(LABELS[index])).toBeSelected();
       await settle();
@@ -64,13 +57,15 @@ describe('MainPage', () => {
       Dimensions.set({ window: { ...window, width } });
       try {
         await openApp();
-        expect(flat(screen.getByTestId('notch-tab-bar'))).toMatchObject({
+        expect(screen.getByTestId('notch-tab-bar')).toHaveStyle({
           width: barWidth,
           alignSelf: 'center',
           bottom: 0,
         });
-        const shift = flat(screen.getByTestId('notch')).transform as { translateX: number }[];
-        expect(shift[0].translateX + 25).toBeCloseTo((barWidth / 4) * 3.5);
+        // The notch's 50-wide circle centred on the fourth item.
+        expect(screen.getByTestId('notch')).toHaveStyle({
+          transform: [{ translateX: expect.closeTo((barWidth / 4) * 3.5 - 25) }],
+        });
       } finally {
         act(() => Dimensions.set({ window }));
       }
@@ -83,11 +78,11 @@ describe('MainPage', () => {
   ])('draws the bar in the %s colours', async (_theme, stored, bar, ink, icons) => {
     await openApp(stored);
     expect(screen.getByTestId('bar-surface').props.fill.payload).toBe(bar);
-    expect(flat(screen.getByTestId('notch')).backgroundColor).toBe('#ffffff');
+    expect(screen.getByTestId('notch')).toHaveStyle({ backgroundColor: '#ffffff' });
     LABELS.slice(0, 3).forEach((label, i) => {
       const item = within(tab(label));
-      expect(flat(item.getByText(label))).toMatchObject({ fontSize: 10, color: ink });
-      expect(flat(item.getByTestId('tab-icon'))).toMatchObject({
+      expect(item.getByText(label)).toHaveStyle({ fontSize: 10, color: ink });
+      expect(item.getByTestId('tab-icon')).toHaveStyle({
         width: 25,
         height: 25,
         tintColor: icons[i],

@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, Image, StyleSheet } from 'react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { mainAthkarName } from './data';
-import { AppNavigator } from './main';
 import { fakeAds } from './platform/ads/fake';
 import { fakeStorage } from './platform/preferences/fake';
 import { buildSettings } from './platform/buildSettings';
 import { fakeShare } from './platform/share/fake';
+import { openApp, openCategory, reopenApp, type StoredTexts } from './testing/openApp';
 
 const MORNING = 'أذكار الصباح';
 const EVENING = 'أذكار المساء';
@@ -22,14 +22,10 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-/** The whole app, from the home tab through the athkar tab to one category's cards. */
-async function openCategory(name: string, { fresh = true } = {}) {
-  if (fresh) {
-    render(<AppNavigator />);
-    fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
-  }
-  fireEvent.press(screen.getByRole('button', { name }));
-  await screen.findByRole('button', { name: 'تكبير الخط' });
+/** The whole app over the stored texts, through the athkar tab to one category's cards. */
+async function openReading(name: string, stored?: StoredTexts) {
+  await openApp(stored);
+  await openCategory(name);
 }
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
@@ -50,7 +46,7 @@ describe('counting', () => {
     { card: 'a card of 1', position: 0, via: 'text' },
     { card: 'a card of 1', position: 0, via: 'count' },
   ] as const)('$card counted on its $via', async ({ position, via }) => {
-    await openCategory(MORNING);
+    await openReading(MORNING);
     const items = mainAthkarName()[MORNING_INDEX].items;
     const item = items[position];
     const next = items[position + 1];
@@ -82,7 +78,7 @@ describe('counting', () => {
   });
 
   test('the share icon shares the exact text and never counts', async () => {
-    await openCategory(MORNING);
+    await openReading(MORNING);
     const item = mainAthkarName()[MORNING_INDEX].items[1];
     const before = counterLabels();
 
@@ -102,16 +98,18 @@ describe('counting', () => {
   });
 
   test('taps on an outgoing card change nothing', async () => {
-    await openCategory(MOSQUE);
+    await openReading(MOSQUE);
     const [first, second, third] = mainAthkarName()[MOSQUE_INDEX].items;
     const firstBox = screen.getByRole('button', { name: first.text });
     const firstCounter = counters()[0];
     const firstShare = screen.getAllByRole('button', { name: 'مشاركة' })[0];
 
-    fireEvent.press(firstBox);
+    // Whole presses, each held as a finger does, all within the card's 1 s slide.
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(firstBox);
     // While it slides out, its position in the list already holds the next card.
     for (const control of [firstBox, firstCounter, firstShare, firstBox, firstCounter]) {
-      fireEvent.press(control);
+      await user.press(control);
     }
     expect(mainAthkarName()[MOSQUE_INDEX].items).toEqual([second, third]);
     expect(fakeShare.shared).toEqual([]);
@@ -126,7 +124,7 @@ describe('counting', () => {
 describe('completing a category and leaving', () => {
   test('the morning category, all 374 taps: closes itself at 1300 ms and shows the interstitial', async () => {
     const initialCounts = counts();
-    await openCategory(MORNING);
+    await openReading(MORNING);
     fakeAds.interstitials[0].succeed();
 
     const all = counters();
@@ -179,7 +177,7 @@ describe('completing a category and leaving', () => {
   ])('$how', async ({ category, loaded, complete, backAfterMs, shown, released }) => {
     const initialCounts = counts();
     const errors = jest.spyOn(console, 'error');
-    await openCategory(category);
+    await openReading(category);
     if (loaded) fakeAds.interstitials[0].succeed();
 
     if (complete) {
@@ -209,21 +207,21 @@ describe('completing a category and leaving', () => {
   });
 
   test('coming back after a few taps shows every card at its initial count', async () => {
-    await openCategory(MORNING);
+    await openReading(MORNING);
     const initialLabels = counterLabels();
     fireEvent.press(counters()[1]);
     fireEvent.press(counters()[0]);
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
     await advance(1000);
 
-    await openCategory(MORNING, { fresh: false });
+    await openCategory(MORNING);
     expect(counterLabels()).toEqual(initialLabels);
   });
 });
 
 test('a screen reader hears what remains of a card after each tap', async () => {
   const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-  await openCategory(MORNING);
+  await openReading(MORNING);
   const item = mainAthkarName()[MORNING_INDEX].items.find((i) => i.count === 3)!;
   for (let tap = 0; tap < 3; tap++)
     fireEvent.press(screen.getByRole('button', { name: item.text }));
@@ -236,34 +234,31 @@ describe('counter pill', () => {
     { accent: 'the day yellow', stored: { color: '1' }, ink: '#141414' },
     { accent: 'the night orange', stored: { mode: 'false', color: '1' }, ink: '#141414' },
     { accent: 'the night brown', stored: { mode: 'false', color: '4' }, ink: '#ffffff' },
-  ] as { accent: string; stored: Record<string, string>; ink: string }[])(
+  ] as { accent: string; stored: StoredTexts; ink: string }[])(
     'on $accent draws its count and share icon in $ink',
     async ({ stored, ink }) => {
-      fakeStorage.reset(stored);
-      await openCategory(MOSQUE);
+      await openReading(MOSQUE, stored);
       const counter = counters()[0];
       expect(within(counter).getByText(/\d/)).toHaveStyle({ color: ink });
       const share = screen.getAllByRole('button', { name: 'مشاركة' })[0];
-      const [icon] = share.findAll((node: { type: unknown }) => node.type === Image);
-      expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(ink);
+      const [icon] = share.findAll((node: { type: unknown }) => node.type === 'Image');
+      expect(icon).toHaveStyle({ tintColor: ink });
     },
   );
 });
 
 describe('font size', () => {
-  const fontSizeShown = () =>
-    StyleSheet.flatten(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text).props.style)
-      .fontSize;
+  const firstText = () => screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text);
   const writes = () => fakeStorage.writes.filter((w) => w.key === 'fonts').map((w) => w.text);
 
   test('"A" climbs to 34 and "a" falls to 12, writing each new size and nothing at a limit', async () => {
-    await openCategory(MOSQUE);
+    await openReading(MOSQUE);
     const enlarge = screen.getByRole('button', { name: 'تكبير الخط' });
     const reduce = screen.getByRole('button', { name: 'تصغير الخط' });
-    expect(fontSizeShown()).toBe(20);
+    expect(firstText()).toHaveStyle({ fontSize: 20 });
 
     for (let i = 0; i < 9; i++) fireEvent.press(enlarge);
-    expect(fontSizeShown()).toBe(34);
+    expect(firstText()).toHaveStyle({ fontSize: 34 });
     // Vocalised lines keep room between them at every size.
     expect(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text)).toHaveStyle({
       lineHeight: 61,
@@ -271,7 +266,7 @@ describe('font size', () => {
     expect(writes()).toEqual(['22', '24', '26', '28', '30', '32', '34']);
 
     for (let i = 0; i < 13; i++) fireEvent.press(reduce);
-    expect(fontSizeShown()).toBe(12);
+    expect(firstText()).toHaveStyle({ fontSize: 12 });
     expect(screen.getByText(mainAthkarName()[MOSQUE_INDEX].items[0].text)).toHaveStyle({
       lineHeight: 22,
     });
@@ -298,33 +293,31 @@ describe('font size', () => {
     { stored: '{not json', shown: 20 },
     { stored: '90', shown: 20 },
   ])('stored "fonts" $stored shows texts at $shown', async ({ stored, shown }) => {
-    fakeStorage.reset(stored === undefined ? {} : { fonts: stored });
-    await openCategory(MOSQUE);
-    expect(fontSizeShown()).toBe(shown);
+    await openReading(MOSQUE, stored === undefined ? {} : { fonts: stored });
+    expect(firstText()).toHaveStyle({ fontSize: shown });
     expect(writes()).toEqual([]);
   });
 
   test('the size chosen is used by the next reading screen and after a restart', async () => {
-    await openCategory(MOSQUE);
+    await openReading(MOSQUE);
     fireEvent.press(screen.getByRole('button', { name: 'تكبير الخط' }));
     fireEvent.press(screen.getByRole('button', { name: 'تكبير الخط' }));
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
 
-    await openCategory(EVENING, { fresh: false });
+    await openCategory(EVENING);
     const eveningText = mainAthkarName()[1].items[0].text;
     expect(screen.getByText(eveningText)).toHaveStyle({ fontSize: 24 });
 
-    screen.unmount();
-    fakeStorage.restart();
+    await reopenApp();
     await openCategory(MOSQUE);
-    expect(fontSizeShown()).toBe(24);
+    expect(firstText()).toHaveStyle({ fontSize: 24 });
   });
 });
 
 describe('banner', () => {
   test('the 70-high slot is there from the first drawing of the cards, and a loaded banner is logged and placed', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await openCategory(MOSQUE);
+    await openReading(MOSQUE);
     expect(screen.getByTestId('banner-slot')).toHaveStyle({ height: 70 });
     expect(screen.queryByTestId('banner-ad')).toBeNull();
 
@@ -339,7 +332,7 @@ describe('banner', () => {
 
   test('a banner that fails is released and its slot keeps its height', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await openCategory(MOSQUE);
+    await openReading(MOSQUE);
     const [banner] = fakeAds.banners;
 
     act(() => banner.fail());

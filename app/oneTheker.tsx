@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
@@ -12,7 +12,9 @@ import { obtain, type Preferences } from './platform/preferences';
 import { buildSettings } from './platform/buildSettings';
 import { shareSheet } from './platform/share';
 import { ReadingCard } from './readingCard';
+import { sharedText } from './sharedText';
 import { css, pageBackground, sh, theme, WHITE } from './theme';
+import { useShown } from './useShown';
 import { vibrate } from './vibration';
 import { noticeIfCopied } from './widgets/notice';
 import { AppText } from './widgets/appText';
@@ -27,18 +29,6 @@ const FONT_STEP = 2;
 
 const TITLE_SIZE = 0.02369668246;
 const BUTTON_SIZE = 0.0355450237;
-
-/** The text handed to the share sheet for one item. */
-export function sharedText(text: string): string {
-  return (
-    '{' +
-    text +
-    '}\n' +
-    'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
-    buildSettings.downloadLink +
-    '\n'
-  );
-}
 
 /**
  * The stored size, if it is one the buttons could have produced; anything else
@@ -129,8 +119,7 @@ const TopBar = memo(function TopBar({
   );
 });
 
-/** `drawn` changes when the banner has loaded, so the slot picks up its ad view. */
-const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner; drawn: number }) {
+const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner }) {
   if (banner === undefined || !ads.showsBanners) return null;
   return (
     <View testID="banner-slot" style={styles.bannerSlot}>
@@ -139,37 +128,21 @@ const BannerSlot = memo(function BannerSlot({ banner }: { banner?: Banner; drawn
   );
 });
 
-type Props = NativeStackScreenProps<RootStackParamList, 'OneTheker'>;
-
-/** The reading screen: one category's texts as cards that count down and slide away. */
-export function OneTheker({ route, navigation }: Props) {
-  const { categoryIndex } = route.params;
-  const insets = useSafeAreaInsets();
-  useKeepScreenOn();
-
+/**
+ * The visit's ads, as far as the consent step allows (without it nothing is requested and
+ * no slot is kept): a banner for the slot, and an interstitial held for the screen's close,
+ * where `leave` shows it after a completed reading and drops it otherwise.
+ */
+function useReadingAds(shownRef: RefObject<boolean>) {
   const [banner, setBanner] = useState<Banner>();
   // Never drawn, so kept out of state: a loaded interstitial waits here for the close step.
   const interstitial = useRef<Interstitial | undefined>(undefined);
-  const [fontSize, setFontSize] = useState(DEFAULT_FONT_SIZE);
-  const [isLoading, setIsLoading] = useState(true);
-  // Cards not yet completed on this visit; read by the close step after the last draw.
-  const number = useRef(0);
-  const [cards, setCards] = useState<CardEntry[]>(() =>
-    mainAthkarName()[categoryIndex].items.map((item, key) => ({ key, item, leaving: false })),
-  );
-  const [bannerDrawn, redraw] = useReducer((n: number) => n + 1, 0);
-  const prefs = useRef<Preferences | undefined>(undefined);
-  const shown = useRef(false);
-  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
-    shown.current = true;
-
     function loadAd() {
       const ad = ads.createBanner(buildSettings.bannerUnitId, {
         onLoaded(loaded) {
           console.log(loaded.description + ' loaded.');
-          if (shown.current) redraw();
         },
         onFailed(failed) {
           failed.release(); // silent: the slot keeps its place and shows nothing
@@ -183,7 +156,7 @@ export function OneTheker({ route, navigation }: Props) {
       ads.loadInterstitial(buildSettings.interstitialUnitId, {
         onLoaded(loaded) {
           // Too late for this visit: it must never pop up over another screen.
-          if (shown.current) interstitial.current = loaded;
+          if (shownRef.current) interstitial.current = loaded;
           else loaded.release();
         },
         onFailed() {
@@ -192,6 +165,28 @@ export function OneTheker({ route, navigation }: Props) {
       });
     }
 
+    if (ads.consent().canRequestAds) {
+      loadAd();
+      loadAdInter();
+    }
+  }, [shownRef]);
+
+  const leave = useCallback((completed: boolean) => {
+    const ad = interstitial.current;
+    interstitial.current = undefined;
+    if (completed) ad?.show();
+    else ad?.release();
+  }, []);
+
+  return { banner, leave };
+}
+
+/** The stored reading size (undefined until read), and the buttons' steps, which store it. */
+function useStoredFontSize(shownRef: RefObject<boolean>) {
+  const [fontSize, setFontSize] = useState<number>();
+  const prefs = useRef<Preferences | undefined>(undefined);
+
+  useEffect(() => {
     async function getfont() {
       let stored: number | undefined;
       try {
@@ -200,30 +195,57 @@ export function OneTheker({ route, navigation }: Props) {
       } catch {
         stored = undefined; // unreadable storage or a corrupted "fonts": the default size
       }
-      if (!shown.current) return;
-      setFontSize(usableFontSize(stored));
-      setIsLoading(false);
+      if (shownRef.current) setFontSize(usableFontSize(stored));
     }
-
-    // Only what the consent step allows: without it nothing is requested and no slot is kept.
-    if (ads.consent().canRequestAds) {
-      loadAd();
-      loadAdInter();
-    }
-    number.current = mainAthkarName()[categoryIndex].items.length;
     void getfont();
+  }, [shownRef]);
 
+  const changeFont = useCallback((next: number) => {
+    setFontSize(next);
+    // Started, not awaited: the screen never depends on the write's outcome.
+    prefs.current?.setDouble('fonts', next).catch(() => undefined);
+  }, []);
+  const enlarge = useCallback(() => {
+    if (fontSize !== undefined && fontSize <= MAX_FONT_SIZE - FONT_STEP) {
+      changeFont(fontSize + FONT_STEP);
+    }
+  }, [fontSize, changeFont]);
+  const reduce = useCallback(() => {
+    if (fontSize !== undefined && fontSize >= MIN_FONT_SIZE + FONT_STEP) {
+      changeFont(fontSize - FONT_STEP);
+    }
+  }, [fontSize, changeFont]);
+
+  return { fontSize, enlarge, reduce };
+}
+
+type Props = NativeStackScreenProps<RootStackParamList, 'OneTheker'>;
+
+/** The reading screen: one category's texts as cards that count down and slide away. */
+export function OneTheker({ route, navigation }: Props) {
+  const shownRef = useShown();
+  const { categoryIndex } = route.params;
+  const insets = useSafeAreaInsets();
+  useKeepScreenOn();
+
+  const { banner, leave } = useReadingAds(shownRef);
+  const { fontSize, enlarge, reduce } = useStoredFontSize(shownRef);
+  // Cards not yet completed on this visit; read by the close step after the last draw.
+  const number = useRef(0);
+  const [cards, setCards] = useState<CardEntry[]>(() =>
+    mainAthkarName()[categoryIndex].items.map((item, key) => ({ key, item, leaving: false })),
+  );
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    number.current = mainAthkarName()[categoryIndex].items.length;
     return () => {
-      shown.current = false;
       clearTimeout(closeTimer.current);
       // Every visit starts from the full category with its initial counts.
       rebuildMainAthkarName();
-      const ad = interstitial.current;
-      interstitial.current = undefined;
-      if (number.current === 0) ad?.show();
-      else ad?.release();
+      leave(number.current === 0);
     };
-  }, [categoryIndex]);
+  }, [categoryIndex, leave]);
 
   const countItem = useCallback(
     (item: AthkarItem) => {
@@ -241,13 +263,13 @@ export function OneTheker({ route, navigation }: Props) {
       number.current -= 1;
       if (number.current === 0) {
         closeTimer.current = setTimeout(() => {
-          if (shown.current && navigation.isFocused()) navigation.goBack();
+          if (shownRef.current && navigation.isFocused()) navigation.goBack();
         }, AUTO_CLOSE_MS);
       }
       items.splice(i, 1);
       setCards((all) => all.map((c) => (c.item === item ? { ...c, leaving: true } : c)));
     },
-    [categoryIndex, navigation],
+    [categoryIndex, navigation, shownRef],
   );
 
   const removeCard = useCallback((item: AthkarItem) => {
@@ -258,21 +280,10 @@ export function OneTheker({ route, navigation }: Props) {
     shareSheet.shareText(sharedText(item.text)).then(noticeIfCopied, () => undefined); // a dismissed sheet is no fault
   }, []);
 
-  const changeFont = useCallback((next: number) => {
-    setFontSize(next);
-    // Started, not awaited: the screen never depends on the write's outcome.
-    prefs.current?.setDouble('fonts', next).catch(() => undefined);
-  }, []);
-  const enlarge = useCallback(() => {
-    if (fontSize <= MAX_FONT_SIZE - FONT_STEP) changeFont(fontSize + FONT_STEP);
-  }, [fontSize, changeFont]);
-  const reduce = useCallback(() => {
-    if (fontSize >= MIN_FONT_SIZE + FONT_STEP) changeFont(fontSize - FONT_STEP);
-  }, [fontSize, changeFont]);
   const back = useCallback(() => navigation.goBack(), [navigation]);
 
   const background = css(pageBackground());
-  if (isLoading) {
+  if (fontSize === undefined) {
     return <View style={[styles.screen, { backgroundColor: background }]} />;
   }
 
@@ -303,7 +314,7 @@ export function OneTheker({ route, navigation }: Props) {
           />
         ))}
       </ScrollView>
-      <BannerSlot banner={banner} drawn={bannerDrawn} />
+      <BannerSlot banner={banner} />
     </View>
   );
 }

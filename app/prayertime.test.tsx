@@ -1,12 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import {
-  StyleSheet,
-  type ImageStyle,
-  type StyleProp,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
-
 import { hijriCorrection } from './hijri';
 import { fakeHttp, type HttpResponse } from './platform/http/fake';
 import { fakeLocation } from './platform/location/fake';
@@ -33,10 +25,7 @@ async function setup({ at = new Date(2024, 2, 11, 12, 0) } = {}) {
   return { ...view, log };
 }
 
-type AnyStyle = ViewStyle & TextStyle & ImageStyle;
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
-const style = (element: ReactTestInstance): AnyStyle =>
-  StyleSheet.flatten(element.props.style as StyleProp<AnyStyle>) ?? {};
 
 describe('PrayerTime', () => {
   it('shows a spinner on the accent background while the request is out, and drops a late answer', async () => {
@@ -46,7 +35,7 @@ describe('PrayerTime', () => {
     const { unmount, log } = await setup();
 
     const spinner = screen.getByLabelText('جار التحميل');
-    expect(style(spinner.parent!.parent!).backgroundColor).toBe('#ff9700');
+    expect(spinner.parent!.parent!).toHaveStyle({ backgroundColor: '#ff9700' });
 
     unmount();
     await act(async () => fail(new TypeError('Network request failed')));
@@ -205,8 +194,8 @@ describe('PrayerTime', () => {
     await setup();
 
     const row = screen.getByLabelText('الظهر 11:50');
-    // Scaled sizes come out whole on the design frame, to far below a pixel.
-    expect(style(row)).toMatchObject({
+    expect(row).toHaveStyle({
+      // Scaled sizes come out whole on the design frame, to far below a pixel.
       width: expect.closeTo(327, 6),
       minHeight: expect.closeTo(64, 6),
       backgroundColor: '#0c141e',
@@ -218,12 +207,12 @@ describe('PrayerTime', () => {
       borderTopRightRadius: 15,
       borderBottomRightRadius: 15,
       boxShadow: '0px 0px 20px #44444480',
+      borderTopWidth: undefined,
     });
-    expect(style(row).borderTopWidth ?? 0).toBe(0);
-    expect(style(screen.getByText('11:50')).color).toBe('#ffffff');
-    expect(style(screen.getByText('الظهر')).color).toBe('#ffffff');
+    expect(screen.getByText('11:50')).toHaveStyle({ color: '#ffffff' });
+    expect(screen.getByText('الظهر')).toHaveStyle({ color: '#ffffff' });
     const [icon] = row.findAll((node: ReactTestInstance) => node.type === 'Image');
-    expect(style(icon)).toMatchObject({
+    expect(icon).toHaveStyle({
       width: expect.closeTo(24, 6),
       height: expect.closeTo(24, 6),
       tintColor: '#71906f',

@@ -76,11 +76,11 @@ export function PrayerTime() {
   useForegroundReturn((at) => outdated(ranAt.current, at, state.prayerTimes), runAgain);
 
   useEffect(() => {
-    let shown = true;
+    let current = true;
     ranAt.current = now();
     void getprayerTime().then((prayerData) => {
-      // The tab may have been left while the request was out: drop the answer.
-      if (!shown) return;
+      // The tab may have been left, or retried, while the request was out: drop the answer.
+      if (!current) return;
       if (prayerData.kind === 'code') {
         // On purpose: a line of slashes, then the code, so the error stands out in the console.
         console.log('//////////////////');
@@ -110,7 +110,7 @@ export function PrayerTime() {
       }));
     });
     return () => {
-      shown = false;
+      current = false;
     };
   }, [run]);
 

@@ -1,20 +1,15 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { AppNavigator } from './main';
 import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
 import { UNSAVED_NOTE } from './settings';
+import { openApp, openTab, type StoredTexts } from './testing/openApp';
 import { theme } from './theme';
 
-const flat = (testID: string) =>
-  StyleSheet.flatten(screen.getByTestId(testID).props.style) as Record<string, unknown>;
-
 /** Starts the app over the stored texts and opens the settings tab. */
-async function openSettings(stored: Record<string, string>) {
-  fakeStorage.reset(stored);
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
+async function openSettings(stored: StoredTexts) {
+  await openApp(stored);
+  openTab('الإعدادات');
   return screen.findByRole('switch', { name: 'تفعيل الوضع الليلي' });
 }
 
@@ -128,11 +123,13 @@ describe('Settings', () => {
       await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
       expect(screen.queryByRole('switch', { name: 'تفعيل الوضع الليلي' })).toBeNull();
       expect(theme).toMatchObject({ lightMode, mainColor: accent, darkColor2: accent });
-      expect(flat('root-page').backgroundColor).toBe(lightMode ? '#ffffff' : '#0c141e');
+      expect(screen.getByTestId('root-page')).toHaveStyle({
+        backgroundColor: lightMode ? '#ffffff' : '#0c141e',
+      });
       const icon = within(screen.getByTestId('notch')).getByTestId('notch-icon');
-      expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(
-        `#${(accent & 0xffffff).toString(16).padStart(6, '0')}`,
-      );
+      expect(icon).toHaveStyle({
+        tintColor: `#${(accent & 0xffffff).toString(16).padStart(6, '0')}`,
+      });
 
       fakeStorage.flush();
       expect(
@@ -163,14 +160,14 @@ describe('Settings', () => {
       fireEvent(nightSwitch, 'valueChange', true);
       await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
       expect(theme).toMatchObject({ lightMode: false, mainColor: 0xff71906f });
-      expect(flat('root-page').backgroundColor).toBe('#0c141e');
+      expect(screen.getByTestId('root-page')).toHaveStyle({ backgroundColor: '#0c141e' });
 
       fireEvent.press(screen.getByRole('tab', { name: 'الإعدادات' }));
       expect((await screen.findByRole('switch')).props.value).toBe(true);
       fireEvent.press(screen.getByRole('button', { name: 'لون النهار 2' }));
       await waitFor(() => expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected());
       expect(theme).toMatchObject({ lightMode: true, mainColor: 0xffffdd89 });
-      expect(flat('root-page').backgroundColor).toBe('#ffffff');
+      expect(screen.getByTestId('root-page')).toHaveStyle({ backgroundColor: '#ffffff' });
     });
   });
 });

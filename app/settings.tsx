@@ -24,6 +24,7 @@ import {
   tapArea,
   theme,
 } from './theme';
+import { useShown } from './useShown';
 import { BAR_CLEARANCE } from './widgets/notchTabBar';
 import { Spinner } from './widgets/spinner';
 import { AppText } from './widgets/appText';
@@ -108,6 +109,7 @@ const webOnThumb = (colour: Argb) =>
   Platform.OS === 'web' ? { activeThumbColor: css(colour) } : {};
 
 export function Settings() {
+  const shownRef = useShown();
   const navigation = useNavigation<RootNavigation>();
   const [isLoading, setIsLoading] = useState(true);
   const [switchValue, setSwitchValue] = useState(false);
@@ -115,17 +117,13 @@ export function Settings() {
   const [unsaved, setUnsaved] = useState(false);
 
   useEffect(() => {
-    let shown = true;
     void Promise.all([getPref(), openPreferences()]).then(([value, prefs]) => {
-      if (!shown) return;
+      if (!shownRef.current) return;
       setSwitchValue(value);
       setUnsaved(prefs === undefined);
       setIsLoading(false);
     });
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [shownRef]);
 
   const switchNightTheme = (value: boolean) => {
     setSwitchValue(value);

@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppNavigator } from './main';
 import { fakeAds } from './platform/ads/fake';
 import { fakeNotifications } from './platform/notifications/fake';
 import { fakePrayerCalc } from './platform/prayerCalc/fake';
 import { fakeStorage } from './platform/preferences/fake';
 import { rememberPosition, refreshReminders } from './reminders';
+import { openApp, openTab, reopenApp, type StoredTexts } from './testing/openApp';
 
 const PRAYERS = 'تنبيه عند دخول وقت الصلاة';
 const ATHKAR = 'تذكير بأذكار الصباح والمساء';
@@ -21,10 +21,9 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(async () => undefined);
 const switchNamed = (name: string) => screen.getByRole('switch', { name });
 
-async function openSettings(stored: Record<string, string> = {}) {
-  fakeStorage.reset(stored);
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
+async function openSettings(stored: StoredTexts = {}) {
+  await openApp(stored);
+  openTab('الإعدادات');
   await screen.findByRole('switch', { name: PRAYERS });
 }
 
@@ -77,10 +76,8 @@ describe('the reminders section', () => {
     await turn(VIBRATION, false);
     expect(fakeStorage.json('vibration')).toBe(false);
 
-    fakeStorage.restart();
-    screen.unmount();
-    render(<AppNavigator />);
-    fireEvent.press(await screen.findByRole('tab', { name: 'الإعدادات' }));
+    await reopenApp();
+    openTab('الإعدادات');
     await screen.findByRole('switch', { name: PRAYERS });
     expect(switchNamed(PRAYERS).props.value).toBe(false);
     expect(switchNamed(ATHKAR).props.value).toBe(true);
@@ -201,8 +198,7 @@ describe('the schedule follows what it depends on', () => {
 
 describe('a tapped athkar reminder', () => {
   test('opens its category on top of the app', async () => {
-    render(<AppNavigator />);
-    await screen.findByRole('tab', { name: 'الإعدادات' });
+    await openApp();
     act(() => fakeNotifications.tap(1));
     expect(await screen.findByText('أذكار المساء')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'تكبير الخط' })).toBeOnTheScreen();

@@ -19,6 +19,7 @@ import {
   sh,
   sw,
 } from './theme';
+import { useShown } from './useShown';
 import { vibrationOn } from './vibration';
 import { AppText } from './widgets/appText';
 
@@ -108,22 +109,19 @@ function LinkButton(props: { label: string; onPress(): void; expanded?: boolean 
  * only), the vibration, and privacy.
  */
 export function RemindersSection() {
+  const shownRef = useShown();
   const [stored, setStored] = useState<Stored>();
   const [refused, setRefused] = useState(false);
   const [policyOpen, setPolicyOpen] = useState(false);
   const [consent, setConsent] = useState(ads.consent);
 
   useEffect(() => {
-    let shown = true;
     readStored()
       .then((values) => {
-        if (shown) setStored(values);
+        if (shownRef.current) setStored(values);
       })
       .catch(() => undefined); // no storage: the section stays out of sight
-    return () => {
-      shown = false;
-    };
-  }, []);
+  }, [shownRef]);
 
   if (stored === undefined) return null;
 

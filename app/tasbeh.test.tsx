@@ -1,31 +1,25 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AccessibilityInfo, Pressable, StyleSheet, Text } from 'react-native';
+import { AccessibilityInfo, Text } from 'react-native';
 
-import type { RootStackParamList } from './navigation';
 import * as preferences from './platform/preferences';
 import { fakeStorage } from './platform/preferences/fake';
 import { SystemBars } from './platform/systemBars';
 import { fakeSystemBars } from './platform/systemBars/fake';
 import { Tasbeh, UNDO_MS, UNSAVED_NOTE } from './tasbeh';
-import { renderStack } from './testing/renderStack';
+import { opener, renderStack } from './testing/renderStack';
 import { css, refreshWindowSize, theme } from './theme';
 
 const OPEN = 'افتح المسبحة';
 
 /** The screen the rosary is opened from, kept to a single button and its bars. */
-function Opener({ navigation }: NativeStackScreenProps<RootStackParamList, 'MyApp'>) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={OPEN}
-      onPress={() => navigation.navigate('Tasbeh')}
-    >
-      <SystemBars statusBar="dark" navigationBar="dark" />
-      <Text>البداية</Text>
-    </Pressable>
-  );
-}
+const Opener = opener(
+  OPEN,
+  'Tasbeh',
+  <>
+    <SystemBars statusBar="dark" navigationBar="dark" />
+    <Text>البداية</Text>
+  </>,
+);
 
 function renderApp() {
   renderStack({ MyApp: Opener, Tasbeh });
@@ -329,9 +323,6 @@ describe('count box', () => {
 });
 
 describe('look', () => {
-  const colourOf = (testID: string) =>
-    StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
-
   test.each([
     { theme: 'day', lightMode: true, bar: 0xff20aa68, ink: '#000000' },
     { theme: 'night', lightMode: false, bar: 0xff9a5a5a, ink: '#ffffff' },
@@ -347,12 +338,15 @@ describe('look', () => {
     await openRosary();
 
     for (const part of ['rosary-bar', 'reset-circle', 'count-circle']) {
-      expect(colourOf(part)).toBe(css(look.bar));
+      expect(screen.getByTestId(part)).toHaveStyle({ backgroundColor: css(look.bar) });
     }
-    const line = StyleSheet.flatten(screen.getByText(total(0)).props.style);
-    expect(line).toMatchObject({ color: look.ink, fontSize: 20, fontFamily: 'Lalezar' });
     // The family has one weight; asking for bold would drop it for the system font.
-    expect(line.fontWeight).toBeUndefined();
+    expect(screen.getByText(total(0))).toHaveStyle({
+      color: look.ink,
+      fontSize: 20,
+      fontFamily: 'Lalezar',
+      fontWeight: undefined,
+    });
   });
 
   test.each([

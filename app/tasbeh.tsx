@@ -21,6 +21,7 @@ import {
   theme,
   WHITE,
 } from './theme';
+import { useShown } from './useShown';
 import { vibrate } from './vibration';
 import { AppText } from './widgets/appText';
 
@@ -87,6 +88,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Tasbeh'>;
 
 /** The electronic rosary: a big button that counts, a small one that resets, and the all-time total. */
 export function Tasbeh({ navigation }: Props) {
+  const shownRef = useShown();
   const insets = useSafeAreaInsets();
   useKeepScreenOn();
   const [fields, setFields] = useState<RosaryFields>({ count: 0, totalCount: 0, isLoading: true });
@@ -101,12 +103,14 @@ export function Tasbeh({ navigation }: Props) {
   const queue = useRef<Promise<void>>(Promise.resolve());
   // The fields as the last tap left them, for the tap that comes next.
   const latest = useRef(fields);
-  const shown = useRef(true);
 
-  const apply = useCallback((next: RosaryFields) => {
-    latest.current = next;
-    if (shown.current) setFields(next);
-  }, []);
+  const apply = useCallback(
+    (next: RosaryFields) => {
+      latest.current = next;
+      if (shownRef.current) setFields(next);
+    },
+    [shownRef],
+  );
 
   const enqueue = useCallback((step: (prefs: Preferences) => Promise<unknown>) => {
     // Storage that cannot be opened keeps nothing; the taps after it still count on screen.
@@ -123,19 +127,19 @@ export function Tasbeh({ navigation }: Props) {
     } catch {
       prefs = undefined; // a browser that blocks site data: count from 0, and say so
     }
-    if (shown.current) setUnsaved(prefs === undefined);
+    if (shownRef.current) setUnsaved(prefs === undefined);
     apply({
       count: prefs ? storedCount(prefs, 'counter') : 0,
       totalCount: prefs ? storedCount(prefs, 'totalCounter') : 0,
       isLoading: false,
     });
-  }, [apply]);
+  }, [apply, shownRef]);
 
   const endUndo = useCallback(() => {
     clearTimeout(undoTimer.current);
     undoTimer.current = undefined;
-    if (shown.current) setUndoable(undefined);
-  }, []);
+    if (shownRef.current) setUndoable(undefined);
+  }, [shownRef]);
 
   const countTap = useCallback(() => {
     endUndo(); // counting on from 0 keeps the reset
@@ -170,13 +174,9 @@ export function Tasbeh({ navigation }: Props) {
   }, [apply, endUndo, enqueue, undoable]);
 
   useEffect(() => {
-    shown.current = true;
     void loadRosaryFont();
     void getdata();
-    return () => {
-      shown.current = false;
-      clearTimeout(undoTimer.current);
-    };
+    return () => clearTimeout(undoTimer.current);
   }, [getdata]);
 
   const background = css(pageBackground());

@@ -1,19 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { Pressable } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { mainAthkarName } from './data';
-import { AppNavigator } from './main';
-import type { RootStackParamList } from './navigation';
 import { fakeHaptics } from './platform/haptics/fake';
 import { fakeKeepAwake } from './platform/keepAwake/fake';
-import { fakeStorage } from './platform/preferences/fake';
 import { Tasbeh } from './tasbeh';
-import { renderStack } from './testing/renderStack';
+import { openApp, openCategory, type StoredTexts } from './testing/openApp';
+import { opener, renderStack } from './testing/renderStack';
 import { refreshWindowSize } from './theme';
 
 const MOSQUE = 'أذكار المسجد';
+const MORNING_INDEX = 0;
 const MOSQUE_INDEX = 2;
 
 beforeEach(() => {
@@ -25,25 +21,15 @@ afterEach(() => jest.useRealTimers());
 
 const OPEN = 'افتح المسبحة';
 
-function Opener({ navigation }: NativeStackScreenProps<RootStackParamList, 'MyApp'>) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={OPEN}
-      onPress={() => navigation.navigate('Tasbeh')}
-    />
-  );
-}
+const Opener = opener(OPEN, 'Tasbeh');
 
 /** Lets the preference read behind each vibration settle. */
 const settle = () => act(async () => undefined);
 const back = () => fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
 
-async function openCategory(name: string) {
-  render(<AppNavigator />);
-  fireEvent.press(await screen.findByRole('tab', { name: 'سندريم' }));
-  fireEvent.press(screen.getByRole('button', { name }));
-  await screen.findByRole('button', { name: 'تكبير الخط' });
+async function openReading(name: string, stored?: StoredTexts) {
+  await openApp(stored);
+  await openCategory(name);
 }
 
 /** Taps the first cards of the open category through every repetition. */
@@ -57,21 +43,50 @@ async function readCards(category: number, cards: number) {
 }
 
 describe('vibration while counting', () => {
-  test('the reading cards tick on every repetition and vibrate firmly on each completed card', async () => {
-    await openCategory('أذكار الصباح');
-    // Its first cards are said once and three times.
-    await readCards(0, 2);
-    expect(fakeHaptics.played).toEqual(['completed', 'tick', 'tick', 'completed']);
-  });
-
-  test('completing the last card of a category vibrates once, firmly', async () => {
-    await openCategory(MOSQUE);
-    await readCards(MOSQUE_INDEX, 3);
-    expect(fakeHaptics.played).toEqual(['completed', 'completed', 'completed']);
+  test.each([
+    {
+      // Its first cards are said once and three times.
+      reading: 'the first two morning cards tick on each repetition, firmly on each completed one',
+      category: MORNING_INDEX,
+      cards: 2,
+      stored: {},
+      played: ['completed', 'tick', 'tick', 'completed'],
+    },
+    {
+      reading: 'the mosque cards to the last: the closing card vibrates once, firmly',
+      category: MOSQUE_INDEX,
+      cards: 3,
+      stored: {},
+      played: ['completed', 'completed', 'completed'],
+    },
+    {
+      reading: 'turned off ("vibration" = false): nothing vibrates',
+      category: MOSQUE_INDEX,
+      cards: 3,
+      stored: { vibration: 'false' },
+      played: [],
+    },
+    {
+      reading: 'a damaged "vibration" reads as on',
+      category: MOSQUE_INDEX,
+      cards: 3,
+      stored: { vibration: '"نعم"' },
+      played: ['completed', 'completed', 'completed'],
+    },
+  ] as {
+    reading: string;
+    category: number;
+    cards: number;
+    stored: StoredTexts;
+    played: string[];
+  }[])('reading cards: $reading', async ({ category, cards, stored, played }) => {
+    await openReading(mainAthkarName()[category].name, stored);
+    await readCards(category, cards);
+    expect(fakeHaptics.played).toEqual(played);
   });
 
   test('the quick counter ticks on each tap and vibrates firmly when a phrase is full', async () => {
-    render(<AppNavigator />);
+    await openApp();
     const ring = () => screen.getByRole('button', { name: /^سبّح: / });
     await screen.findByRole('button', { name: /^سبّح: / });
     for (let i = 0; i < 3; i++) {
@@ -100,27 +115,11 @@ describe('vibration while counting', () => {
     await screen.findByRole('button', { name: OPEN });
     expect(fakeKeepAwake.held.size).toBe(0);
   });
-
-  test('turned off ("vibration" = false), no counter vibrates', async () => {
-    fakeStorage.reset({ vibration: 'false' });
-    await openCategory(MOSQUE);
-    await readCards(MOSQUE_INDEX, 3);
-    expect(fakeHaptics.played).toEqual([]);
-  });
-
-  test('a damaged "vibration" reads as on', async () => {
-    fakeStorage.reset({ vibration: '"نعم"' });
-    await openCategory(MOSQUE);
-    fireEvent.press(screen.getAllByTestId('athkar-card-text')[0]);
-    await settle();
-    expect(fakeHaptics.played).toHaveLength(1);
-  });
 });
 
 describe('the screen kept on', () => {
   test('while a reading screen is shown, and free to sleep once it closes', async () => {
-    render(<AppNavigator />);
-    await screen.findByRole('tab', { name: 'سندريم' });
+    await openApp();
     expect(fakeKeepAwake.held.size).toBe(0);
 
     fireEvent.press(screen.getByRole('tab', { name: 'سندريم' }));

@@ -1,7 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Pressable, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation';
 
@@ -23,4 +27,40 @@ export function renderStack(screens: Partial<Record<Route, ComponentType<any>>>)
       </Stack.Navigator>
     </NavigationContainer>,
   );
+}
+
+type Props<R extends Route> = NativeStackScreenProps<RootStackParamList, R>;
+
+/**
+ * A probe to open a screen from: one button named `label` that opens `route`, with what
+ * else the probe should draw inside it.
+ */
+export function opener(label: string, route: 'Tasbeh', children?: ReactNode) {
+  return function Opener({ navigation }: Props<'MyApp'>) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => navigation.navigate(route)}
+      >
+        {children}
+      </Pressable>
+    );
+  };
+}
+
+/** Stands in for a screen: a text that says which one it is, from its params, and a way back. */
+export function standIn<R extends Route>(describe: (params: RootStackParamList[R]) => string) {
+  return function StandIn({ route, navigation }: Props<R>) {
+    return (
+      <View>
+        <Text>{describe(route.params as RootStackParamList[R])}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="رجوع"
+          onPress={navigation.goBack}
+        />
+      </View>
+    );
+  };
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { barOutline, NotchTabBar, type NotchTabItem } from './notchTabBar';
@@ -37,12 +37,11 @@ function drawBar(onTap = jest.fn(), rtl = false) {
 }
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
-type SeenStyle = { direction?: string; tintColor?: string; transform?: { translateX: number }[] };
-const style = (element: { props: { style?: unknown } }): SeenStyle =>
-  StyleSheet.flatten(element.props.style as never) ?? {};
 /** Where the notch's circle is centred now, from its transform (the circle is 50 wide). */
 const notchCentre = () => {
-  const transform = style(screen.getByTestId('notch')).transform ?? [];
+  const { transform } = StyleSheet.flatten(screen.getByTestId('notch').props.style) as {
+    transform: { translateX: number }[];
+  };
   return transform[0].translateX + 25;
 };
 
@@ -58,7 +57,7 @@ describe('NotchTabBar', () => {
       expect(within(tab(label)).getByText(label)).toBeTruthy();
     }
     expect(within(tab('د')).queryByText('د')).toBeNull();
-    expect(style(screen.getByTestId('notch-icon'))).toMatchObject({
+    expect(screen.getByTestId('notch-icon')).toHaveStyle({
       width: 25,
       height: 25,
       tintColor: '#ff0003',
@@ -66,25 +65,27 @@ describe('NotchTabBar', () => {
     expect(notchCentre()).toBe(350);
   });
 
-  it('moves the notch to a newly tapped item in 50 ms and reports every tap', () => {
+  it('moves the notch to a newly tapped item in 50 ms and reports every tap', async () => {
     const onTap = drawBar();
 
     fireEvent.press(tab('أ'));
     expect(onTap).toHaveBeenLastCalledWith(0);
     expect(tab('أ')).toBeSelected();
-    expect(style(screen.getByTestId('notch-icon')).tintColor).toBe('#ff0000');
+    expect(screen.getByTestId('notch-icon')).toHaveStyle({ tintColor: '#ff0000' });
     act(() => jest.advanceTimersByTime(60));
     expect(notchCentre()).toBeCloseTo(50);
 
-    fireEvent.press(tab('أ'));
+    // A whole press on the selected item, held as a finger does, is reported too.
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(tab('أ'));
     expect(onTap).toHaveBeenCalledTimes(2);
     expect(onTap).toHaveBeenLastCalledWith(0);
     expect(tab('أ')).toBeSelected();
   });
 
-  it('keeps the notch on its item when the window, and so the bar, changes width', () => {
+  it('keeps the notch on its item when the window, and so the bar, changes width', async () => {
     const onTap = drawBar();
-    fireEvent.press(tab('ب'));
+    const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+    await user.press(tab('ب'));
     act(() => jest.advanceTimersByTime(60));
     screen.rerender(barElement(onTap, false, 200));
     expect(notchCentre()).toBeCloseTo(75);
@@ -93,7 +94,7 @@ describe('NotchTabBar', () => {
   it('keeps its items left to right in list order inside a right-to-left page', () => {
     drawBar(jest.fn(), true);
     const bar = screen.getByTestId('notch-tab-bar');
-    expect(style(bar).direction).toBe('ltr');
+    expect(bar).toHaveStyle({ direction: 'ltr' });
     const order = within(bar)
       .getAllByRole('tab')
       .map((t) => t.props.accessibilityLabel);

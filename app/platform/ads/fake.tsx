@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -15,6 +16,7 @@ export class FakeBanner implements Banner {
   loading = false;
   loaded = false;
   released = false;
+  private readonly watchers = new Set<() => void>();
   constructor(
     readonly unitId: string,
     private readonly listener: BannerListener,
@@ -27,10 +29,23 @@ export class FakeBanner implements Banner {
   }
   release() {
     this.released = true;
+    this.changed();
   }
   succeed() {
     this.loaded = true;
+    this.changed();
     this.listener.onLoaded(this);
+  }
+  get showing() {
+    return this.loaded && !this.released;
+  }
+  // The view follows the banner as the native one does, without the screen redrawing it.
+  subscribe = (watcher: () => void) => {
+    this.watchers.add(watcher);
+    return () => this.watchers.delete(watcher);
+  };
+  private changed() {
+    this.watchers.forEach((w) => w());
   }
   fail(error = new Error('no fill')) {
     this.listener.onFailed(this, error);
@@ -102,7 +117,8 @@ function gather(failed: ConsentState): ConsentState {
 
 function BannerView({ banner }: { banner: Banner }) {
   const fake = banner as FakeBanner;
-  if (!fake.loaded || fake.released) return null;
+  const showing = useSyncExternalStore(fake.subscribe, () => fake.showing);
+  if (!showing) return null;
   return <View testID="banner-ad" style={{ width: 320, height: 50 }} />;
 }
 
