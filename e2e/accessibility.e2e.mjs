@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { createRequire } from 'node:module';
 import { afterEach, beforeEach, describe, test } from 'node:test';
 
-import { launchApp, setPrayerFault, tap } from './harness.mjs';
+import { launchApp, openRosary, setPrayerFault, tap } from './harness.mjs';
 
 const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
@@ -46,17 +46,6 @@ afterEach(async () => {
   await app?.close();
   app = undefined;
 });
-
-/** The home quick counter's full cycle, then its way to the rosary. */
-async function openRosary(page) {
-  for (const phrase of ['الحمدلله', 'استغفر الله', 'الله أكبر']) {
-    const ring = page.getByRole('button', { name: `سبّح: ${phrase}`, exact: true });
-    await ring.waitFor();
-    for (let i = 0; i < 3; i++) await tap(page, ring);
-  }
-  await tap(page, page.getByRole('button', { name: 'السباحة الإلكترونية', exact: true }));
-  await page.getByRole('button', { name: /^سبّح، العدد \d+$/ }).waitFor();
-}
 
 const SCREENS = [
   {

@@ -6,7 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { launchApp, tap } from './harness.mjs';
+import { launchApp, openRosary } from './harness.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { projectRoot } from '../scripts/lib/webExport.mjs';
 
@@ -31,15 +31,6 @@ const fetchedFonts = (page) =>
   );
 
 const sameFiles = (names) => names.map((name) => name.replace(/\.[0-9a-f]{32}\./, '.')).sort();
-
-async function openRosary(page) {
-  for (const phrase of ['الحمدلله', 'استغفر الله', 'الله أكبر']) {
-    const ring = page.getByRole('button', { name: `سبّح: ${phrase}`, exact: true });
-    await ring.waitFor();
-    for (let i = 0; i < 3; i++) await tap(page, ring);
-  }
-  await tap(page, page.getByRole('button', { name: 'السباحة الإلكترونية', exact: true }));
-}
 
 /**
  * Lays `text` out right to left in each of two font files, as the page's own canvas

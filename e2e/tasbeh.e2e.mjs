@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, describe, test } from 'node:test';
 
-import { dominantColor, launchApp, tap } from './harness.mjs';
+import { dominantColor, launchApp, openRosary, tap } from './harness.mjs';
 
 const ROSARY = 'السباحة الإلكترونية';
 const total = (n) => `مجموع التسبيحات : ${n}`;
@@ -17,18 +17,6 @@ afterEach(async () => {
 
 const countButton = (page) => page.getByRole('button', { name: /^سبّح، العدد \d+$/ });
 const resetButton = (page) => page.getByRole('button', { name: 'تصفير العداد', exact: true });
-
-/** The home quick counter's full cycle, then its way to the rosary. */
-async function openRosary(page) {
-  for (const phrase of ['الحمدلله', 'استغفر الله', 'الله أكبر']) {
-    const ring = page.getByRole('button', { name: `سبّح: ${phrase}`, exact: true });
-    // The ring names the next phrase only once the 900 ms pause before it is over.
-    await ring.waitFor();
-    for (let i = 0; i < 3; i++) await tap(page, ring);
-  }
-  await tap(page, page.getByRole('button', { name: ROSARY, exact: true }));
-  await countButton(page).waitFor();
-}
 
 /** Waits until the box shows `count` and the line below shows `totalCount`. */
 async function expectCounts(page, count, totalCount) {
