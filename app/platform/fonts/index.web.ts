@@ -1,7 +1,7 @@
 import { loadAsync } from 'expo-font';
-import { useEffect, useState } from 'react';
 
 import { FONT_FAMILIES } from './names';
+import { fontReadiness } from './readiness';
 
 export { FONT_FAMILIES } from './names';
 
@@ -16,22 +16,10 @@ const ROSARY_FONT = {
   [FONT_FAMILIES.lalezar]: require('../../../assets/fonts/web/Lalezar_400Regular.woff2'),
 };
 
-let loading: Promise<void> | undefined;
 let rosaryLoading: Promise<void> | undefined;
-let settled = false;
 
-/**
- * Loads the fonts the first page draws, once per process. Settles when they are ready;
- * a font that fails to load falls back to the system font, so a failure settles it too.
- */
-export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(START_FONTS)
-    .catch(() => undefined)
-    .then(() => {
-      settled = true;
-    });
-  return loading;
-}
+/** The fonts the first page draws; the page waits for these alone. */
+export const { loadAppFonts, useAppFonts } = fontReadiness(() => loadAsync(START_FONTS));
 
 /**
  * The rosary's total line is the only text in Lalezar: fetched when the rosary first
@@ -40,20 +28,4 @@ export function loadAppFonts(): Promise<void> {
 export function loadRosaryFont(): Promise<void> {
   rosaryLoading ??= loadAsync(ROSARY_FONT).catch(() => undefined);
   return rosaryLoading;
-}
-
-/** True once the fonts are ready: from the first drawing if they already were. */
-export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(settled);
-  useEffect(() => {
-    if (ready) return;
-    let shown = true;
-    void loadAppFonts().then(() => {
-      if (shown) setReady(true);
-    });
-    return () => {
-      shown = false;
-    };
-  }, [ready]);
-  return ready;
 }
