@@ -6,19 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
-import { findChromium } from '../scripts/lib/chromium.mjs';
+import { findChromium, QUIET_CHROMIUM_FLAGS } from '../scripts/lib/chromium.mjs';
 
 export const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
-
-// Playwright adds --no-sandbox itself. The rest keep Chromium from calling home: this
-// machine has no way out, and every refused connection slows the browser down.
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
 
 function required(name, value) {
   if (!value) throw new Error(`${name} is not set: run the browser tests with "node e2e/run.mjs".`);
@@ -72,7 +62,11 @@ export async function launchApp({
     throw new Error('No Chromium found: run the browser tests with "node e2e/run.mjs".');
   }
 
-  const browser = await chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: QUIET_CHROMIUM_FLAGS,
+  });
   try {
     const context = await browser.newContext({
       viewport: { width, height },

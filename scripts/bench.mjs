@@ -24,7 +24,7 @@ import { launch as launchChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 
-import { ensureChromium } from './lib/chromium.mjs';
+import { ensureChromium, QUIET_CHROMIUM_FLAGS } from './lib/chromium.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
 import { exportWeb, SETTING_VARIABLES, WEB_BUILD_OPTIONS } from './lib/webExport.mjs';
 
@@ -36,6 +36,8 @@ const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
+// Nothing but this machine, without a route per request, which would slow every load.
+const LOOPBACK_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 /** Heap readings per point; their median is reported, since one reading wanders by a few %. */
 const HEAP_SAMPLES = 5;
 /** Event Timing reports no entry shorter than this. */
@@ -461,13 +463,10 @@ async function lighthouseRuns(apps) {
     chromePath: ensureChromium(),
     chromeFlags: [
       '--headless=new',
-      '--no-sandbox',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      // Chromium will not start as root without it; anyone else keeps the sandbox.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+      ...QUIET_CHROMIUM_FLAGS,
+      LOOPBACK_ONLY,
     ],
     logLevel: 'silent',
   });
@@ -654,15 +653,7 @@ async function main() {
     const floorServer = await startStaticServer({ root: out.floorWeb, asHost: true });
     const browser = await chromium.launch({
       executablePath: ensureChromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        // nothing but this machine: without a route per request, which would slow every load
-        '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ],
+      args: [...QUIET_CHROMIUM_FLAGS, LOOPBACK_ONLY],
     });
     try {
       const apps = {

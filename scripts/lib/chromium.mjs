@@ -4,6 +4,18 @@ import { spawnSync } from 'node:child_process';
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
+/**
+ * Keeps Chromium from calling home: this machine has no way out, and every refused
+ * connection slows the browser down. Playwright adds --no-sandbox itself.
+ */
+export const QUIET_CHROMIUM_FLAGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 const INSTALL_HINT =
   'Install Debian\'s Chromium ("sudo apt-get install chromium") or point CHROMIUM_PATH at a ' +
   'Chromium or Chrome binary.';
