@@ -114,7 +114,6 @@ const config: ExpoConfig = {
     ],
   },
   web: {
-    favicon: './assets/favicon.png',
     bundler: 'metro',
     output: 'single',
   },

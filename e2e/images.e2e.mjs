@@ -1,0 +1,132 @@
+// The web build's pictures: each drawn sharp on a 3x screen, the banner in the accent
+// colour, and the tab's icon.
+import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
+import { afterEach, describe, test } from 'node:test';
+
+import { launchApp } from './harness.mjs';
+
+let app;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+});
+
+/** The day theme's first accent, the one a first start draws in. */
+const ACCENT = [0x20, 0xaa, 0x68];
+
+/** The pictures the page draws, with their files' and their boxes' sizes. */
+const drawnPictures = (page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('#root img')].map((/** @type {HTMLImageElement} */ img) => {
+      const box = img.getBoundingClientRect();
+      return {
+        url: new URL(img.src).pathname,
+        natural: [img.naturalWidth, img.naturalHeight],
+        box: { x: box.x, y: box.y, width: box.width, height: box.height },
+      };
+    }),
+  );
+
+/** Colours in `box` of what the page shows, most common first, as [[r, g, b], share]. */
+async function colourShares(page, box) {
+  const png = await page.screenshot({ clip: box });
+  const probe = await page.context().newPage();
+  try {
+    return await probe.evaluate(
+      async (dataUrl) => {
+        const img = new Image();
+        img.src = dataUrl;
+        await img.decode();
+        const canvas = document.createElement('canvas');
+        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+        const context = canvas.getContext('2d');
+        context.drawImage(img, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
+        const counts = new Map();
+        for (let i = 0; i < data.length; i += 4) {
+          const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+          counts.set(key, (counts.get(key) ?? 0) + 1);
+        }
+        return [...counts]
+          .sort((a, b) => b[1] - a[1])
+          .map(([key, n]) => [key.split(',').map(Number), n / (data.length / 4)]);
+      },
+      `data:image/png;base64,${png.toString('base64')}`,
+    );
+  } finally {
+    await probe.close();
+  }
+}
+
+describe('pictures on the web', () => {
+  test('every picture the home page draws has three pixels to its point at the design width', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.getByText('بلغو عني ولو آية').waitFor();
+    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
+    const pictures = (await drawnPictures(page)).filter(({ box }) => box.width > 0);
+    assert.ok(pictures.length >= 10, 'the tab bar, the header, the banner, the tiles, the panel');
+    for (const { url, natural, box } of pictures) {
+      assert.ok(natural[0] >= 3 * box.width - 1, `${url}: ${natural[0]} px for ${box.width}`);
+      assert.ok(natural[1] >= 3 * box.height - 1, `${url}: ${natural[1]} px for ${box.height}`);
+    }
+  });
+
+  test('the banner is an outline in the accent colour, open in the middle', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await page.getByText('بلغو عني ولو آية').waitFor();
+    const banner = (await drawnPictures(page)).find((p) => p.url.includes('/Frame.'));
+    await page.waitForFunction(() =>
+      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+    );
+    const shares = await colourShares(page, banner.box);
+    // the page shows through the open middle; the drawing itself is the accent alone
+    assert.deepEqual(shares[0][0], [255, 255, 255]);
+    // within the rounding of the browser's tint filter
+    const [colour, share] = shares[1];
+    assert.ok(
+      colour.every((c, i) => Math.abs(c - ACCENT[i]) <= 3),
+      `${colour} is the accent`,
+    );
+    assert.ok(share > 0.1, `the accent covers ${share}`);
+  });
+
+  test('the tab icon holds an ordinary and a sharp size, each a picture the browser reads', async () => {
+    app = await launchApp();
+    const { page } = app;
+    const reply = await fetch(new URL('/favicon.ico', page.url()));
+    assert.equal(reply.status, 200);
+    const bytes = Buffer.from(await reply.arrayBuffer());
+    assert.equal(bytes.readUInt16LE(2), 1, 'an icon file');
+    const entries = Array.from({ length: bytes.readUInt16LE(4) }, (_, i) => {
+      const entry = 6 + 16 * i;
+      const start = bytes.readUInt32LE(entry + 12);
+      const image = bytes.subarray(start, start + bytes.readUInt32LE(entry + 8));
+      return { side: bytes[entry], png: image.toString('base64') };
+    });
+    const read = await page.evaluate(
+      async ({ entries, whole }) => {
+        const sizes = [];
+        for (const { side, png } of entries) {
+          const bitmap = await createImageBitmap(
+            await (await fetch(`data:image/png;base64,${png}`)).blob(),
+          );
+          sizes.push([side, bitmap.width, bitmap.height]);
+        }
+        const icon = new Image();
+        icon.src = `data:image/x-icon;base64,${whole}`;
+        await icon.decode();
+        return { sizes, whole: icon.naturalWidth };
+      },
+      { entries, whole: bytes.toString('base64') },
+    );
+    assert.deepEqual(read.sizes, [
+      [16, 16, 16],
+      [32, 32, 32],
+    ]);
+    assert.ok(read.whole > 0);
+  });
+});
