@@ -215,6 +215,9 @@ export function HomePage() {
 
       <Image
         source={image('assets/Frame.png')}
+        // Its own placeholder, on purpose: the web then draws the banner, which the page
+        // preloads, with the first frame instead of a frame after its own load.
+        defaultSource={image('assets/Frame.png')}
         resizeMode="contain"
         style={[
           styles.banner,

@@ -1,4 +1,4 @@
-import type { ImageSourcePropType } from 'react-native';
+import type { ImageRequireSource } from 'react-native';
 
 /**
  * Every picture the screens name, by its path under assets/. The catalogue and the
@@ -25,11 +25,11 @@ const images = {
   'assets/share1.png': require('../assets/share1.png'),
   'assets/beads.png': require('../assets/beads.png'),
   'assets/return.png': require('../assets/return.png'),
-} satisfies Record<string, ImageSourcePropType>;
+} satisfies Record<string, ImageRequireSource>;
 
 export type ImagePath = keyof typeof images;
 
 /** A picture by its path; a path with no bundled picture does not compile. */
-export function image(path: ImagePath): ImageSourcePropType {
+export function image(path: ImagePath): ImageRequireSource {
   return images[path];
 }

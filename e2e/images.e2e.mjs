@@ -1,16 +1,21 @@
-// The web build's pictures: each drawn sharp on a 3x screen, the banner in the accent
-// colour, and the tab's icon.
+// The web build's pictures: each drawn sharp on a 3x screen, the banner asked for by the
+// page itself and drawn in the accent colour, and the tab's icon.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
 import { launchApp } from './harness.mjs';
+import { startStaticServer } from '../scripts/lib/staticServer.mjs';
+import { projectRoot } from '../scripts/lib/webExport.mjs';
 
 let app;
+let server;
 
 afterEach(async () => {
   await app?.close();
-  app = undefined;
+  await server?.close();
+  app = server = undefined;
 });
 
 /** The day theme's first accent, the one a first start draws in. */
@@ -74,14 +79,25 @@ describe('pictures on the web', () => {
     }
   });
 
-  test('the banner is an outline in the accent colour, open in the middle', async () => {
-    app = await launchApp();
+  test('the banner comes with the page, once, as an outline in the accent colour open in the middle', async () => {
+    // served as a host serves it, so that what was preloaded is what the page then uses
+    server = await startStaticServer({ root: path.join(projectRoot, 'dist-e2e'), asHost: true });
+    app = await launchApp({ url: `${server.url}/` });
     const { page } = app;
     await page.getByText('بلغو عني ولو آية').waitFor();
-    const banner = (await drawnPictures(page)).find((p) => p.url.includes('/Frame.'));
     await page.waitForFunction(() =>
       [...document.images].every((img) => img.complete && img.naturalWidth > 0),
     );
+    const banner = (await drawnPictures(page)).find((p) => p.url.includes('/Frame.'));
+    const preloaded = await page
+      .locator('link[rel="preload"][as="image"]')
+      .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
+    assert.deepEqual(preloaded, [banner.url]);
+    const fetches = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    assert.equal(fetches.filter((url) => url === banner.url).length, 1, 'fetched once');
+
     const shares = await colourShares(page, banner.box);
     // the page shows through the open middle; the drawing itself is the accent alone
     assert.deepEqual(shares[0][0], [255, 255, 255]);
