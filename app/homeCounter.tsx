@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from './images';
 import {
@@ -14,6 +14,7 @@ import {
 } from './theme';
 import { ProgressRing } from './widgets/progressRing';
 import { AppText } from './widgets/appText';
+import { Picture } from './widgets/picture';
 
 /** The quick counter's part of the home screen's state. */
 export interface CounterFields {
@@ -101,12 +102,12 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
   return (
     <View style={[styles.panel, cardSurface()]}>
       <View style={styles.header}>
-        <Image
+        <Picture
           source={image('assets/beads.png')}
-          style={[
-            styles.headerIcon,
-            { width: sw(0.05128205128), height: sw(0.05128205128), tintColor: ink },
-          ]}
+          width={sw(0.05128205128)}
+          height={sw(0.05128205128)}
+          tint={ink}
+          style={styles.headerIcon}
         />
         <AppText accessibilityRole="header" size={16} weight={700}>
           التسبيح
@@ -220,9 +221,11 @@ function LinkButton(props: {
           },
         ]}
       >
-        <Image
+        <Picture
           source={image(props.picture)}
-          style={{ width: pictureSide, height: pictureSide, tintColor: ink }}
+          width={pictureSide}
+          height={pictureSide}
+          tint={ink}
         />
       </View>
       <AppText

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { mainAthkarName, ayat, type AthkarCategory } from './data';
@@ -44,6 +44,7 @@ import { vibrate } from './vibration';
 import { useEveryMinute, useForegroundReturn } from './useScreenClock';
 import { noticeIfCopied } from './widgets/notice';
 import { AppText } from './widgets/appText';
+import { Picture } from './widgets/picture';
 
 /** Everything the home screen remembers while it is shown; the quick counter's fields first. */
 interface HomeState extends CounterFields {
@@ -178,9 +179,10 @@ export function HomePage() {
           <AppText size={sh(GREETING_SIZE)}>{greeting(today)}</AppText>
           <AppText size={sh(GREETING_SIZE)}>{hijriDateText(today, hijriCorrection.days)}</AppText>
         </View>
-        <Image
+        <Picture
           source={image('assets/ramadan.png')}
-          style={{ width: sw(0.1025641025641), height: sw(0.1025641025641) }}
+          width={sw(0.1025641025641)}
+          height={sw(0.1025641025641)}
         />
       </View>
 
@@ -213,16 +215,16 @@ export function HomePage() {
         </View>
       )}
 
-      <Image
+      <Picture
         source={image('assets/Frame.png')}
         // Its own placeholder, on purpose: the web then draws the banner, which the page
         // preloads, with the first frame instead of a frame after its own load.
         defaultSource={image('assets/Frame.png')}
         resizeMode="contain"
-        style={[
-          styles.banner,
-          { width: sw(CARD_WIDTH), height: sh(0.18246445498), tintColor: accent },
-        ]}
+        width={sw(CARD_WIDTH)}
+        height={sh(0.18246445498)}
+        tint={accent}
+        style={styles.banner}
       />
 
       {[0, 2].map((first) => (
@@ -250,13 +252,11 @@ export function HomePage() {
             onPress={shareVerse}
             style={tapArea(sh(0.01895734597))}
           >
-            <Image
+            <Picture
               source={image('assets/share1.png')}
-              style={{
-                width: sh(0.01895734597),
-                height: sh(0.01895734597),
-                tintColor: accent,
-              }}
+              width={sh(0.01895734597)}
+              height={sh(0.01895734597)}
+              tint={accent}
             />
           </Pressable>
         </View>
@@ -328,13 +328,11 @@ function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(
         },
       ]}
     >
-      <Image
+      <Picture
         source={image(props.category.icon)}
-        style={{
-          width: sw(ICON_SIDE),
-          height: sw(ICON_SIDE),
-          tintColor: css(accentColor()),
-        }}
+        width={sw(ICON_SIDE)}
+        height={sw(ICON_SIDE)}
+        tint={css(accentColor())}
       />
       <AppText
         maxFontSizeMultiplier={BOXED_TEXT_SCALE}

@@ -95,4 +95,52 @@ describe('home tab', () => {
     assert.ok(changed, 'the verse changed');
     assert.deepEqual(app.pageErrors, []);
   });
+
+  test('draws every picture of the page and the tab bar, each in its colour', async () => {
+    app = await launchApp({ geolocation: CAIRO, time: MIDDAY });
+    const { page } = app;
+    await page.getByText('بلغو عني ولو آية', { exact: true }).waitFor();
+
+    // A picture is a box whose background, or whose mask for a tinted one, is an image file.
+    const pictures = () =>
+      page.evaluate(async () => {
+        const found = [];
+        for (const el of document.querySelectorAll('#root *')) {
+          const style = getComputedStyle(el);
+          const tinted = style.maskImage !== 'none';
+          const file = /^url\("(.+)"\)$/.exec(tinted ? style.maskImage : style.backgroundImage);
+          if (!file) continue;
+          const image = new Image();
+          image.src = file[1];
+          const loads = await image.decode().then(
+            () => image.naturalWidth > 0,
+            () => false,
+          );
+          found.push({ tint: tinted ? style.backgroundColor : 'none', loads });
+        }
+        return found;
+      });
+    let drawn = await pictures();
+    for (let i = 0; i < 20 && drawn.length < 12; i++) {
+      await page.waitForTimeout(100);
+      drawn = await pictures();
+    }
+
+    assert.ok(
+      drawn.every((picture) => picture.loads),
+      'every picture file loads',
+    );
+    const BLACK = 'rgb(0, 0, 0)';
+    assert.deepEqual(
+      drawn.map((picture) => picture.tint).sort(),
+      [
+        // the banner, the four shortcuts, the verse's share button and the home icon in the notch
+        ...Array(7).fill(ACCENT),
+        // the counter's beads, and the prayer-times and athkar icons of the bar
+        ...Array(3).fill(BLACK),
+        'none', // the crescent beside the greeting keeps its own colours
+        'rgb(7, 7, 7)', // the settings icon, a shade off black
+      ].sort(),
+    );
+  });
 });

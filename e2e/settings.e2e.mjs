@@ -7,8 +7,8 @@ import { launchApp, tap } from './harness.mjs';
 
 const NIGHT_BACKGROUND = 'rgb(12, 20, 30)';
 const DAY_BACKGROUND = 'rgb(255, 255, 255)';
-const NIGHT_ACCENT_2 = '#e4b7ff';
-const DAY_ACCENT_0 = '#20aa68';
+const NIGHT_ACCENT_2 = 'rgb(228, 183, 255)';
+const DAY_ACCENT_0 = 'rgb(32, 170, 104)';
 
 let app;
 
@@ -22,11 +22,18 @@ const tabItem = (page, label) => page.getByRole('tab', { name: label, exact: tru
 const pageBackground = (page) =>
   page.getByTestId('root-page').evaluate((el) => getComputedStyle(el).backgroundColor);
 
-/** The tint of the icon in the notch: the accent the root view took. */
-const notchTint = (page) =>
-  page
-    .getByTestId('notch-icon')
-    .evaluate((el) => el.querySelector('feFlood')?.getAttribute('flood-color') ?? null);
+/**
+ * The tint of the icon in the notch, the colour its shape cuts out, once the picture is
+ * on: the accent the root view took.
+ */
+async function notchTint(page) {
+  const icon = page.getByTestId('notch-icon');
+  await page.waitForFunction(
+    (el) => getComputedStyle(el).maskImage !== 'none',
+    await icon.elementHandle(),
+  );
+  return icon.evaluate((el) => getComputedStyle(el).backgroundColor);
+}
 
 /** Waits until the home item is the selected one, as a fresh main page opens. */
 async function expectOnHome(page) {

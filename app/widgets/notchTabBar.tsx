@@ -2,7 +2,6 @@ import { memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
-  Image,
   Platform,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { G, Path } from 'react-native-svg';
 
 import { raisedShadow } from '../theme';
+import { Picture } from './picture';
 
 export interface NotchTabItem {
   /** Shown under the icon, and the item's accessible name. */
@@ -230,11 +230,12 @@ export function NotchTabBar(props: NotchTabBarProps) {
         ]}
       >
         {active && (
-          <Image
+          <Picture
             testID="notch-icon"
             source={active.image}
-            accessibilityIgnoresInvertColors
-            style={{ width: iconSize, height: iconSize, tintColor: active.activeColor }}
+            width={iconSize}
+            height={iconSize}
+            tint={active.activeColor}
           />
         )}
       </Animated.View>
@@ -259,10 +260,12 @@ export function NotchTabBar(props: NotchTabBarProps) {
             >
               {!isSelected && (
                 <View style={styles.resting}>
-                  <Image
+                  <Picture
                     testID="tab-icon"
                     source={item.image}
-                    style={{ width: iconSize, height: iconSize, tintColor: item.inactiveColor }}
+                    width={iconSize}
+                    height={iconSize}
+                    tint={item.inactiveColor}
                   />
                   {props.showLabels && (
                     <Text

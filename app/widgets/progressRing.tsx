@@ -32,12 +32,6 @@ export function ProgressRing({
   children,
 }: ProgressRingProps) {
   const [fill] = useState(() => new Animated.Value(0));
-  const [shown, setShown] = useState(0);
-
-  useEffect(() => {
-    const id = fill.addListener(({ value }) => setShown(value));
-    return () => fill.removeListener(id);
-  }, [fill]);
 
   useEffect(() => {
     const glide = Animated.timing(fill, {
@@ -54,8 +48,6 @@ export function ProgressRing({
   const centre = radius;
   // The stroke straddles its path, so the path runs half a line inside the outer edge.
   const pathRadius = radius - lineWidth / 2;
-  const circumference = 2 * Math.PI * pathRadius;
-  const sweep = Math.min(Math.max(shown, 0), 1);
 
   return (
     <View style={{ width: size, height: size }}>
@@ -70,25 +62,56 @@ export function ProgressRing({
           strokeWidth={lineWidth}
           fill="none"
         />
-        {/* An empty dash would still paint a dot of its round caps. */}
-        {sweep > 0 && (
-          <Circle
-            testID="ring-arc"
-            cx={centre}
-            cy={centre}
-            r={pathRadius}
-            stroke={color}
-            strokeWidth={lineWidth}
-            strokeLinecap="round"
-            strokeDasharray={[sweep * circumference, circumference]}
-            // A circle's stroke begins at three o'clock; turn it back a quarter to start at the top.
-            transform={`rotate(-90 ${centre} ${centre})`}
-            fill="none"
-          />
-        )}
+        <Arc
+          fill={fill}
+          centre={centre}
+          pathRadius={pathRadius}
+          lineWidth={lineWidth}
+          color={color}
+        />
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.middle]}>{children}</View>
     </View>
+  );
+}
+
+/**
+ * The arc alone follows the glide, frame by frame: the track, the ring's middle and the
+ * drawing around them are not drawn again for each step.
+ */
+function Arc(props: {
+  fill: Animated.Value;
+  centre: number;
+  pathRadius: number;
+  lineWidth: number;
+  color: string;
+}) {
+  const { fill, centre, pathRadius } = props;
+  const [shown, setShown] = useState(0);
+
+  useEffect(() => {
+    const id = fill.addListener(({ value }) => setShown(value));
+    return () => fill.removeListener(id);
+  }, [fill]);
+
+  const circumference = 2 * Math.PI * pathRadius;
+  const sweep = Math.min(Math.max(shown, 0), 1);
+  // An empty dash would still paint a dot of its round caps.
+  if (sweep <= 0) return null;
+  return (
+    <Circle
+      testID="ring-arc"
+      cx={centre}
+      cy={centre}
+      r={pathRadius}
+      stroke={props.color}
+      strokeWidth={props.lineWidth}
+      strokeLinecap="round"
+      strokeDasharray={[sweep * circumference, circumference]}
+      // A circle's stroke begins at three o'clock; turn it back a quarter to start at the top.
+      transform={`rotate(-90 ${centre} ${centre})`}
+      fill="none"
+    />
   );
 }
 
