@@ -217,9 +217,6 @@ export function HomePage() {
 
       <Picture
         source={image('assets/Frame.png')}
-        // Its own placeholder, on purpose: the web then draws the banner, which the page
-        // preloads, with the first frame instead of a frame after its own load.
-        defaultSource={image('assets/Frame.png')}
         resizeMode="contain"
         width={sw(CARD_WIDTH)}
         height={sh(0.18246445498)}

@@ -21,18 +21,40 @@ afterEach(async () => {
 /** The day theme's first accent, the one a first start draws in. */
 const ACCENT = [0x20, 0xaa, 0x68];
 
-/** The pictures the page draws, with their files' and their boxes' sizes. */
+/**
+ * The pictures the page draws, with their files' and their boxes' sizes. A picture is a
+ * box whose background, or whose mask for a tinted one, is an image file.
+ */
 const drawnPictures = (page) =>
-  page.evaluate(() =>
-    [...document.querySelectorAll('#root img')].map((/** @type {HTMLImageElement} */ img) => {
-      const box = img.getBoundingClientRect();
-      return {
-        url: new URL(img.src).pathname,
-        natural: [img.naturalWidth, img.naturalHeight],
+  page.evaluate(async () => {
+    const found = [];
+    for (const el of document.querySelectorAll('#root *')) {
+      const style = getComputedStyle(el);
+      const layer = style.maskImage !== 'none' ? style.maskImage : style.backgroundImage;
+      const file = /^url\("(.+)"\)$/.exec(layer);
+      if (!file) continue;
+      const image = new Image();
+      image.src = file[1];
+      await image.decode().catch(() => undefined);
+      const box = el.getBoundingClientRect();
+      found.push({
+        url: new URL(file[1]).pathname,
+        natural: [image.naturalWidth, image.naturalHeight],
         box: { x: box.x, y: box.y, width: box.width, height: box.height },
-      };
-    }),
-  );
+      });
+    }
+    return found;
+  });
+
+/** The pictures once they are all in: they are asked for a frame after the page's text. */
+async function allPictures(page, expected) {
+  let drawn = await drawnPictures(page);
+  for (let i = 0; i < 20 && drawn.length < expected; i++) {
+    await page.waitForTimeout(100);
+    drawn = await drawnPictures(page);
+  }
+  return drawn;
+}
 
 /** Colours in `box` of what the page shows, most common first, as [[r, g, b], share]. */
 async function colourShares(page, box) {
@@ -70,8 +92,7 @@ describe('pictures on the web', () => {
     app = await launchApp();
     const { page } = app;
     await page.getByText('بلغو عني ولو آية').waitFor();
-    await page.waitForFunction(() => [...document.images].every((img) => img.complete));
-    const pictures = (await drawnPictures(page)).filter(({ box }) => box.width > 0);
+    const pictures = (await allPictures(page, 12)).filter(({ box }) => box.width > 0);
     assert.ok(pictures.length >= 10, 'the tab bar, the header, the banner, the tiles, the panel');
     for (const { url, natural, box } of pictures) {
       assert.ok(natural[0] >= 3 * box.width - 1, `${url}: ${natural[0]} px for ${box.width}`);
@@ -85,23 +106,26 @@ describe('pictures on the web', () => {
     app = await launchApp({ url: `${server.url}/` });
     const { page } = app;
     await page.getByText('بلغو عني ولو آية').waitFor();
+    // the page's own fetches, before this test reads the files itself
     await page.waitForFunction(() =>
-      [...document.images].every((img) => img.complete && img.naturalWidth > 0),
+      [...document.querySelectorAll('#root *')].some((el) =>
+        getComputedStyle(el).maskImage.includes('/Frame.'),
+      ),
     );
-    const banner = (await drawnPictures(page)).find((p) => p.url.includes('/Frame.'));
+    const fetches = await page.evaluate(() =>
+      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+    );
+    const banner = (await allPictures(page, 12)).find((p) => p.url.includes('/Frame.'));
     const preloaded = await page
       .locator('link[rel="preload"][as="image"]')
       .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
     assert.deepEqual(preloaded, [banner.url]);
-    const fetches = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-    );
     assert.equal(fetches.filter((url) => url === banner.url).length, 1, 'fetched once');
 
     const shares = await colourShares(page, banner.box);
     // the page shows through the open middle; the drawing itself is the accent alone
     assert.deepEqual(shares[0][0], [255, 255, 255]);
-    // within the rounding of the browser's tint filter
+    // within the rounding of the browser's drawing of the mask
     const [colour, share] = shares[1];
     assert.ok(
       colour.every((c, i) => Math.abs(c - ACCENT[i]) <= 3),

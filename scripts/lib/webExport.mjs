@@ -144,14 +144,15 @@ const BANNER_PATTERN = /^Frame\.[0-9a-f]{32}\.png$/;
 /**
  * The page asks for the home page's banner alongside its script: the script asks for it
  * only once it has drawn the page, and then the banner comes a round trip after the rest.
- * The home page draws it with its first frame when it is there (see homepage.tsx).
+ * The banner is drawn as a mask, which the browser fetches in CORS mode: the preload asks
+ * the same way (`crossorigin`), or the browser would fetch the file twice.
  */
 function preloadBanner(outDir) {
   const dir = path.join(outDir, 'assets', 'assets');
   // the file the bundle names: a scale variant (`@2x`) is never the one the web draws
   const file = existsSync(dir) ? readdirSync(dir).find((f) => BANNER_PATTERN.test(f)) : undefined;
   if (!file) throw new Error(`The web export holds no banner picture in ${dir}.`);
-  const link = `<link rel="preload" as="image" href="/assets/assets/${file}">`;
+  const link = `<link rel="preload" as="image" crossorigin href="/assets/assets/${file}">`;
   const page = path.join(outDir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace('</title>', `</title>${link}`));
 }
