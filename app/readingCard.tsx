@@ -8,8 +8,6 @@ import { SlidingFrame } from './slidingFrame';
 import { BOXED_TEXT_SCALE, cardShadow, css, inkOn, accentColor, pageBackground, sh } from './theme';
 import { AppText } from './widgets/appText';
 
-export { SLIDE_OUT_MS } from './cardSlide';
-
 const COUNTER_SIZE = 0.0355450237;
 
 // Only the web renders word spacing; elsewhere the words keep the font's own gaps.
