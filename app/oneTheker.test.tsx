@@ -7,6 +7,7 @@ import { fakeStorage } from './platform/preferences/fake';
 import { buildSettings } from './platform/buildSettings';
 import { fakeShare } from './platform/share/fake';
 import { openApp, openCategory, reopenApp, type StoredTexts } from './testing/openApp';
+import * as appText from './widgets/appText';
 
 const MORNING = 'أذكار الصباح';
 const EVENING = 'أذكار المساء';
@@ -119,6 +120,24 @@ describe('counting', () => {
     expect(screen.getByRole('button', { name: second.text })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: third.text })).toBeOnTheScreen();
   });
+});
+
+test('counting, completing and a card leaving redraw no card text, only the counters tapped', async () => {
+  await openReading(MORNING);
+  const items = [...mainAthkarName()[MORNING_INDEX].items];
+  const texts = new Set(items.map((item) => item.text));
+  const drawn = jest.spyOn(appText, 'AppText');
+  const redrawn = () => drawn.mock.calls.map(([props]) => props.children as string);
+
+  fireEvent.press(screen.getByRole('button', { name: items[1].text })); // 3 → 2
+  fireEvent.press(counters()[2]); // 3 → 2
+  fireEvent.press(screen.getByRole('button', { name: items[0].text })); // completed
+  expect(redrawn()).toEqual(['  2', '  2', '  1']);
+
+  drawn.mockClear();
+  await advance(1000); // the completed card has gone
+  expect(redrawn().filter((shown) => texts.has(shown))).toEqual([]);
+  expect(screen.queryByRole('button', { name: items[0].text })).toBeNull();
 });
 
 describe('completing a category and leaving', () => {

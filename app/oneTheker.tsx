@@ -301,7 +301,9 @@ export function OneTheker({ route, navigation }: Props) {
         onEnlarge={enlarge}
         onReduce={reduce}
       />
-      <ScrollView style={styles.list}>
+      {/* Filled, not see-through: a browser can then scroll the texts on one layer of its
+          own, instead of lifting every counter pill onto another that each tap's frame pays for. */}
+      <ScrollView style={[styles.list, { backgroundColor: background }]}>
         {cards.map((card) => (
           <ReadingCard
             key={card.key}

@@ -1,32 +1,12 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextStyle,
-} from 'react-native';
+import { memo, useCallback, useMemo, useState } from 'react';
+import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { announce, liveRegion } from './accessibility';
 import type { AthkarItem } from './data';
 import { image } from './images';
-import {
-  BOXED_TEXT_SCALE,
-  cardShadow,
-  css,
-  inkOn,
-  accentColor,
-  pageBackground,
-  sh,
-  theme,
-} from './theme';
+import { SlidingFrame } from './slidingFrame';
+import { BOXED_TEXT_SCALE, cardShadow, css, inkOn, accentColor, pageBackground, sh } from './theme';
 import { AppText } from './widgets/appText';
-
-/** How long a completed card takes to slide out. */
-export const SLIDE_OUT_MS = 1000;
 
 const COUNTER_SIZE = 0.0355450237;
 
@@ -60,31 +40,14 @@ export const ReadingCard = memo(function ReadingCard({
   onShare,
   onGone,
 }: ReadingCardProps) {
-  const offset = useRef(new Animated.Value(0)).current;
-  const width = useRef(theme.screenWidth);
-
-  useEffect(() => {
-    if (!leaving) return;
-    const slide = Animated.timing(offset, {
-      toValue: width.current,
-      duration: SLIDE_OUT_MS,
-      easing: Easing.linear,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    slide.start(({ finished }) => {
-      if (finished) onGone(item);
-    });
-    return () => slide.stop();
-  }, [leaving, offset, item, onGone]);
+  const gone = useCallback(() => onGone(item), [onGone, item]);
 
   return (
-    <Animated.View
+    <SlidingFrame
       testID={leaving ? 'athkar-card-outgoing' : 'athkar-card'}
-      pointerEvents={leaving ? 'none' : 'auto'}
-      onLayout={(e) => {
-        width.current = e.nativeEvent.layout.width;
-      }}
-      style={[styles.card, { transform: [{ translateX: offset }] }]}
+      leaving={leaving}
+      onGone={gone}
+      style={styles.card}
     >
       <CardContent
         item={item}
@@ -93,7 +56,7 @@ export const ReadingCard = memo(function ReadingCard({
         onCount={onCount}
         onShare={onShare}
       />
-    </Animated.View>
+    </SlidingFrame>
   );
 });
 
@@ -148,22 +111,37 @@ const CardContent = memo(function CardContent({
             </AppText>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: ink }]} />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="مشاركة"
-            disabled={leaving}
-            onPress={shareIt}
-            style={styles.shareButton}
-          >
-            <Image source={shareIcon} style={[styles.shareIcon, { tintColor: ink }]} />
-          </Pressable>
+          <ShareButton ink={ink} disabled={leaving} onPress={shareIt} />
         </View>
       </View>
     </View>
   );
 });
 
-/** The long text, laid out once: it is drawn again only for a new font size or the slide. */
+/** Drawn again only when the card starts to leave, not at each count. */
+const ShareButton = memo(function ShareButton({
+  ink,
+  disabled,
+  onPress,
+}: {
+  ink: string;
+  disabled: boolean;
+  onPress(): void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="مشاركة"
+      disabled={disabled}
+      onPress={onPress}
+      style={styles.shareButton}
+    >
+      <Image source={shareIcon} style={[styles.shareIcon, { tintColor: ink }]} />
+    </Pressable>
+  );
+});
+
+/** The long text, laid out once: it is drawn again only for a new font size. */
 const CardText = memo(function CardText({
   text,
   fontSize,
@@ -175,6 +153,15 @@ const CardText = memo(function CardText({
   leaving: boolean;
   onPress(): void;
 }) {
+  // Kept as one element, so the press feedback and the slide's start redraw the box, not the text.
+  const words = useMemo(
+    () => (
+      <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
+        {text}
+      </AppText>
+    ),
+    [text, fontSize],
+  );
   return (
     <Pressable
       testID="athkar-card-text"
@@ -192,9 +179,7 @@ const CardText = memo(function CardText({
         cardShadow(),
       ]}
     >
-      <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
-        {text}
-      </AppText>
+      {words}
     </Pressable>
   );
 });
