@@ -149,7 +149,10 @@ function declareWebFonts(outDir) {
   }
   const head = `${preloads.join('')}<style id="app-fonts">${rules.join('')}</style>`;
   const page = path.join(outDir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</title>', `</title>${head}`));
+  const html = readFileSync(page, 'utf8');
+  // A page without its fonts would draw in the system font: better no build at all.
+  if (!html.includes('</title>')) throw new Error(`${page} has no <title> to put the fonts after.`);
+  writeFileSync(page, html.replace('</title>', `</title>${head}`));
 }
 
 /** The home page's banner, its largest element, by the name the export gives its file. */
