@@ -179,7 +179,9 @@ describe('web fonts', () => {
   test('the home page shows no text in a system font while its fonts are on the way', async () => {
     app = await launchApp();
     const { page } = app;
-    // a reload straight from the network, not from the worker's cache
+    // a reload straight from the network, not from the worker's cache: once the worker
+    // is in, so that it cannot register itself after it was removed
+    await controlled(page);
     await page.evaluate(async () => {
       for (const registration of await navigator.serviceWorker.getRegistrations()) {
         await registration.unregister();
