@@ -27,11 +27,6 @@ const platformLibraries = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  // The web build's font subsets are assets too, required as the others are.
-  {
-    files: ['app/platform/fonts/index.web.ts'],
-    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.woff2$'] }] },
-  },
   {
     files: ['app/**/*.{ts,tsx}', 'index.ts'],
     ignores: ['app/platform/**'],

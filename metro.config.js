@@ -8,7 +8,4 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// The web build's font subsets.
-config.resolver.assetExts.push('woff2');
-
 module.exports = config;

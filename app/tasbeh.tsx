@@ -7,7 +7,6 @@ import Svg, { Path } from 'react-native-svg';
 import { useKeepScreenOn } from './keepScreenOn';
 import { announce, liveRegion } from './accessibility';
 import type { RootStackParamList } from './navigation';
-import { loadRosaryFont } from './platform/fonts';
 import { obtain, type PreferenceKeyOf, type Preferences } from './platform/preferences';
 import { SystemBars } from './platform/systemBars';
 import {
@@ -174,7 +173,6 @@ export function Tasbeh({ navigation }: Props) {
   }, [apply, endUndo, enqueue, undoable]);
 
   useEffect(() => {
-    void loadRosaryFont();
     void getdata();
     return () => clearTimeout(undoTimer.current);
   }, [getdata]);

@@ -1,6 +1,7 @@
 // The web build's fonts: small subsets fetched as the pages need them, which draw the
 // app's Arabic exactly as the full fonts do.
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -67,24 +68,101 @@ function layOutBoth(page, { original, subset, text }) {
   );
 }
 
+/** The faces the page declares, each as its family and its load status. */
+const declaredFaces = (page) =>
+  page.evaluate(() => [...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]));
+
+/**
+ * The fonts the browser drew each text of the page with, as DevTools reports them: one
+ * entry per face (its PostScript name, or the family of a system font).
+ */
+async function drawnFonts(page, selector = '#root') {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await cdp.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: `${selector}, ${selector} *`,
+    });
+    const faces = new Set();
+    for (const nodeId of nodeIds) {
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      for (const font of fonts) {
+        faces.add(font.isCustomFont ? font.postScriptName : `system: ${font.familyName}`);
+      }
+    }
+    return [...faces].sort();
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * What the window shows inside `box`, as PNG bytes, straight from DevTools: Playwright's
+ * own screenshots wait for the fonts, which would hide the moment before they are in.
+ */
+async function pixels(page, box) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { data } = await cdp.send('Page.captureScreenshot', {
+      format: 'png',
+      clip: { ...box, scale: 1 },
+    });
+    return Buffer.from(data, 'base64');
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The load status of the face of `family` once the browser has it or has given up on it. */
+async function settled(page, family) {
+  const status = await page.waitForFunction((family) => {
+    const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === family);
+    return face && ['loaded', 'error'].includes(face.status) && face.status;
+  }, family);
+  return status.jsonValue();
+}
+
+/** Resolves once the service worker is active and this page is under its control. */
+async function controlled(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
+}
+
+const HOME_FACES = ['Tajawal-Bold', 'Tajawal-Medium', 'Tajawal-Regular'];
+const VERSE_HEADING = 'بلغو عني ولو آية';
+const TOTAL = /^مجموع التسبيحات : \d+$/;
+
 describe('web fonts', () => {
-  test('the first start fetches only the home page fonts, as subsets; the rosary adds its own', async () => {
+  test('the first start fetches only the home page fonts, as subsets, and draws in them; the rosary adds its own', async () => {
     // served as a host serves it: the browser's cache then holds what was preloaded
     server = await startStaticServer({ root: path.join(projectRoot, 'dist-e2e'), asHost: true });
     app = await launchApp({ url: `${server.url}/` });
     const { page } = app;
-    await page.getByText('بلغو عني ولو آية').waitFor();
-    // once each: the page's preloads are the files the app then asks for
+    await page.getByText(VERSE_HEADING).waitFor();
+    // once each: the page's preloads are the files its text then asks for
     assert.deepEqual(sameFiles(await fetchedFonts(page)), [
       'Tajawal_400Regular.woff2',
       'Tajawal_500Medium.woff2',
       'Tajawal_700Bold.woff2',
     ]);
+    assert.deepEqual(await drawnFonts(page), HOME_FACES);
+    assert.deepEqual(
+      (await declaredFaces(page)).find(([family]) => family === 'Lalezar'),
+      ['Lalezar', 'unloaded'],
+    );
 
     await openRosary(page);
-    await page.getByText(/^مجموع التسبيحات : \d+$/).waitFor();
-    await page.waitForFunction(() => document.fonts.check('20px Lalezar'));
-    // drawn again from the cache when a screen loads its font: the same files, no others
+    const total = page.getByText(TOTAL);
+    await total.waitFor();
+    assert.equal(await settled(page, 'Lalezar'), 'loaded');
     assert.deepEqual(
       [...new Set(sameFiles(await fetchedFonts(page)))],
       [
@@ -94,6 +172,65 @@ describe('web fonts', () => {
         'Tajawal_700Bold.woff2',
       ],
     );
+    await total.evaluate((element) => element.setAttribute('data-probe', 'total'));
+    assert.deepEqual(await drawnFonts(page, '[data-probe="total"]'), ['Lalezar-Regular']);
+  });
+
+  test('the home page shows no text in a system font while its fonts are on the way', async () => {
+    app = await launchApp();
+    const { page } = app;
+    // a reload straight from the network, not from the worker's cache: once the worker
+    // is in, so that it cannot register itself after it was removed
+    await controlled(page);
+    await page.evaluate(async () => {
+      for (const registration of await navigator.serviceWorker.getRegistrations()) {
+        await registration.unregister();
+      }
+    });
+    /** @type {(value?: unknown) => void} */
+    let release = () => {};
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route(/\/Tajawal_\w+\.[0-9a-f]{32}\.woff2$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload({ waitUntil: 'commit' });
+    const heading = page.getByText(VERSE_HEADING);
+    await heading.waitFor();
+    const box = await heading.boundingBox();
+    assert.ok(box && box.width > 0, 'the heading is laid out');
+
+    const waiting = await pixels(page, box);
+    const hidden = await page.addStyleTag({
+      content:
+        '* { color: transparent !important; -webkit-text-fill-color: transparent !important }',
+    });
+    const blank = await pixels(page, box);
+    await hidden.evaluate((style) => style.parentNode?.removeChild(style));
+    assert.ok(waiting.equals(blank), 'no text drawn before its font is in');
+
+    release();
+    await page.evaluate(() => document.fonts.ready);
+    assert.ok(!(await pixels(page, box)).equals(blank), 'the heading is drawn once it is in');
+    assert.deepEqual(await drawnFonts(page), HOME_FACES);
+  });
+
+  test('with the network off, a second visit draws in the same fonts from the cache', async () => {
+    app = await launchApp();
+    const { page, context } = app;
+    await controlled(page);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByText(VERSE_HEADING).waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    assert.deepEqual(await drawnFonts(page), HOME_FACES);
+
+    await openRosary(page);
+    const total = page.getByText(TOTAL);
+    await total.waitFor();
+    assert.equal(await settled(page, 'Lalezar'), 'loaded');
+    await total.evaluate((element) => element.setAttribute('data-probe', 'total'));
+    assert.deepEqual(await drawnFonts(page, '[data-probe="total"]'), ['Lalezar-Regular']);
   });
 
   test('the subsets join the letters and place the marks as the full fonts do', async () => {

@@ -15,12 +15,27 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 export const webFontsDir = path.join(root, 'assets', 'fonts', 'web');
 
-/** Each web font, named after the file the app loads, from its package's TTF. */
+/**
+ * Each web font by file name: its package's TTF, and the family the app's styles name
+ * (app/platform/fonts/names.ts), which the exported page declares it under.
+ */
 export const WEB_FONTS = {
-  Tajawal_400Regular: '@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf',
-  Tajawal_500Medium: '@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.ttf',
-  Tajawal_700Bold: '@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf',
-  Lalezar_400Regular: '@expo-google-fonts/lalezar/Lalezar_400Regular.ttf',
+  Tajawal_400Regular: {
+    ttf: '@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf',
+    family: 'Tajawal',
+  },
+  Tajawal_500Medium: {
+    ttf: '@expo-google-fonts/tajawal/500Medium/Tajawal_500Medium.ttf',
+    family: 'Tajawal-Medium',
+  },
+  Tajawal_700Bold: {
+    ttf: '@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf',
+    family: 'Tajawal-Bold',
+  },
+  Lalezar_400Regular: {
+    ttf: '@expo-google-fonts/lalezar/Lalezar_400Regular.ttf',
+    family: 'Lalezar',
+  },
 };
 
 // Drawn without being written in a source: numbers in either digit set, and the usual
@@ -58,7 +73,7 @@ export function appCharacters() {
 
 /** The subset of one font as WOFF2. */
 export function subsetOf(name, text = appCharacters()) {
-  return subsetFont(readFileSync(require.resolve(WEB_FONTS[name])), text, {
+  return subsetFont(readFileSync(require.resolve(WEB_FONTS[name].ttf)), text, {
     targetFormat: 'woff2',
   });
 }

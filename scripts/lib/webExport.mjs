@@ -13,7 +13,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { writeWebFonts } from '../subsetFonts.mjs';
+import { WEB_FONTS, webFontsDir, writeWebFonts } from '../subsetFonts.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -107,35 +107,52 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   if (scripts.length === 0) {
     throw new Error(`The web export wrote no script bundle into ${scriptsDir}.`);
   }
-  preloadStartFonts(absoluteOut);
+  declareWebFonts(absoluteOut);
   preloadBanner(absoluteOut);
   await addServiceWorker(absoluteOut);
   return absoluteOut;
 }
 
-/** The font files the home page draws with, as the export named them (with their hash). */
-export const START_FONT_PATTERN = /^Tajawal_\w+\.[0-9a-f]{32}\.woff2$/;
+/** Where the export puts the web fonts, under the path a host caches for good. */
+const WEB_FONTS_PATH = '/assets/fonts/';
 
 /**
- * The page asks for the home page's fonts alongside its script, instead of once the
- * script has run and drawn: on a slow network that is one round trip less before the
- * first page shows.
+ * How the page treats each face. The home page's Tajawal faces are preloaded and `block`:
+ * they are asked for alongside the script, and its text waits for them rather than showing
+ * in a system font and then reflowing. Lalezar, used only by the rosary's total, is
+ * fetched once that line is drawn and is `swap`: the total shows at once in the system
+ * font rather than stay blank while the file comes over a slow network.
  */
-function preloadStartFonts(outDir) {
-  const dir = path.join(outDir, 'assets', 'assets', 'fonts', 'web');
-  const files = existsSync(dir) ? readdirSync(dir).filter((f) => START_FONT_PATTERN.test(f)) : [];
-  if (files.length !== 3) {
-    throw new Error(`The web export holds ${files.length} of the three start fonts in ${dir}.`);
+const START_FAMILIES = new Set(['Tajawal', 'Tajawal-Medium', 'Tajawal-Bold']);
+
+/**
+ * Writes the web fonts into the build under their content hash and declares them in the
+ * page's own style sheet, with preloads for the home page's faces: the browser fetches a
+ * face when text first uses it, with no script involved.
+ */
+function declareWebFonts(outDir) {
+  mkdirSync(path.join(outDir, WEB_FONTS_PATH), { recursive: true });
+  const rules = [];
+  const preloads = [];
+  for (const [name, { family }] of Object.entries(WEB_FONTS)) {
+    const bytes = readFileSync(path.join(webFontsDir, `${name}.woff2`));
+    const hash = createHash('md5').update(bytes).digest('hex');
+    const url = `${WEB_FONTS_PATH}${name}.${hash}.woff2`;
+    writeFileSync(path.join(outDir, url), bytes);
+    const start = START_FAMILIES.has(family);
+    rules.push(
+      `@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:${start ? 'block' : 'swap'}}`,
+    );
+    if (start) {
+      preloads.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}">`);
+    }
   }
-  const links = files
-    .sort()
-    .map(
-      (file) =>
-        `<link rel="preload" as="font" type="font/woff2" crossorigin href="/assets/assets/fonts/web/${file}">`,
-    )
-    .join('');
+  const head = `${preloads.join('')}<style id="app-fonts">${rules.join('')}</style>`;
   const page = path.join(outDir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</title>', `</title>${links}`));
+  const html = readFileSync(page, 'utf8');
+  // A page without its fonts would draw in the system font: better no build at all.
+  if (!html.includes('</title>')) throw new Error(`${page} has no <title> to put the fonts after.`);
+  writeFileSync(page, html.replace('</title>', `</title>${head}`));
 }
 
 /** The home page's banner, its largest element, by the name the export gives its file. */

@@ -9,7 +9,3 @@ export function loadAppFonts(): Promise<void> {
 export function useAppFonts(): boolean {
   return fakeFonts.loaded;
 }
-
-export function loadRosaryFont(): Promise<void> {
-  return Promise.resolve();
-}

@@ -18,8 +18,3 @@ export const { loadAppFonts, useAppFonts } = fontReadiness(() =>
     [FONT_FAMILIES.lalezar]: Lalezar_400Regular,
   }),
 );
-
-/** The rosary's font: loaded with the others at start, since the files are on the phone. */
-export function loadRosaryFont(): Promise<void> {
-  return loadAppFonts();
-}
