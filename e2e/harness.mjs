@@ -136,7 +136,7 @@ export async function launchApp({
   }
 }
 
-/** The tab bar is drawn only once the theme and fonts are ready. */
+/** The tab bar is drawn only once the theme is read (and on a phone, the fonts loaded). */
 export async function waitForFirstPage(page) {
   await page.locator('[aria-label="الرئيسية"]').first().waitFor({ state: 'visible' });
   await page.evaluate(() => document.fonts.ready);

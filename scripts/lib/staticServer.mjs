@@ -5,8 +5,8 @@
 // `asHost`, it serves the build the way a host does in use: compressed, the hashed files
 // under _expo/ and assets/ cacheable for good, everything else asked for afresh. The
 // benchmarks use that; without it a cold start would fetch the same file twice whenever
-// the page asks for it twice (the font loader adds its style sheet per font), which no
-// browser does against a real host.
+// the page asks for it twice (a preload and then its use), which no browser does against
+// a real host.
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
