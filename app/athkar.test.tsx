@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { ATHKAR_CATEGORIES } from './content/athkarCategories';
+import type { AthkarCategoryHeading } from './content/types';
 import { mainAthkarName, rebuildMainAthkarName } from './data';
 import { openApp, openTab, type StoredTexts } from './testing/openApp';
 import { darkcolorList, lightcolorList, theme } from './theme';
@@ -27,7 +29,12 @@ beforeEach(() => {
   jest.useFakeTimers();
 });
 
+/** Undoes a test's change to the category list. */
+let restore = () => {};
+
 afterEach(() => {
+  restore();
+  restore = () => {};
   jest.useRealTimers();
   Dimensions.set({ window: initialWindow, screen: initialWindow });
   rebuildMainAthkarName();
@@ -72,7 +79,9 @@ describe('category tiles', () => {
   );
 
   test('an odd last category stands alone at the right beside an empty box', async () => {
-    mainAthkarName().pop();
+    const categories = ATHKAR_CATEGORIES as AthkarCategoryHeading[];
+    const last = categories.pop()!;
+    restore = () => categories.push(last);
     setWindow(390, 844);
     await openAthkarTab();
 

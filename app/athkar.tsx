@@ -2,7 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mainAthkarName, type AthkarCategory } from './data';
+import { ATHKAR_CATEGORIES } from './content/athkarCategories';
+import type { AthkarCategoryHeading } from './content/types';
 import { image } from './images';
 import type { RootNavigation } from './navigation';
 import {
@@ -32,7 +33,7 @@ function Tile({
   side,
   onOpen,
 }: {
-  category: AthkarCategory;
+  category: AthkarCategoryHeading;
   side: Side;
   onOpen: () => void;
 }) {
@@ -81,7 +82,7 @@ function Tile({
 export function Athkar() {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
-  const categories = mainAthkarName();
+  const categories = ATHKAR_CATEGORIES;
   const n = categories.length;
 
   // A push per tap: a second tap during the first screen's opening gets a screen of its

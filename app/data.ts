@@ -1,10 +1,14 @@
+// The athkar texts. Only the reading screen reads them, so on the web they travel in that
+// screen's script; whatever draws before it takes the names from content/athkarCategories.
+import { ATHKAR_CATEGORIES } from './content/athkarCategories';
 import { EVENING, MORNING } from './content/athkarDaily';
-import type { AthkarCategoryContent } from './content/types';
+import type { AthkarCategoryContent, AthkarCategoryHeading } from './content/types';
 import { MOSQUE } from './content/athkarMosque';
 import { PRAYER } from './content/athkarPrayer';
 import { SLEEP } from './content/athkarSleep';
 import { WAKING } from './content/athkarWaking';
-import type { ImagePath } from './images';
+
+export type { AthkarCategoryHeading };
 
 /** One remembrance text and the repetitions still to be said. */
 export interface AthkarItem {
@@ -13,12 +17,11 @@ export interface AthkarItem {
 }
 
 /** A category of the catalogue, addressed everywhere by its index 0 to 5. */
-export interface AthkarCategory {
-  readonly name: string;
-  readonly icon: ImagePath;
+export interface AthkarCategory extends AthkarCategoryHeading {
   items: AthkarItem[];
 }
 
+/** The texts of each category, in the order of ATHKAR_CATEGORIES. */
 const CONTENT: readonly AthkarCategoryContent[] = [MORNING, EVENING, MOSQUE, WAKING, SLEEP, PRAYER];
 
 let catalogue: AthkarCategory[] | undefined;
@@ -26,10 +29,10 @@ let catalogue: AthkarCategory[] | undefined;
 // Fresh records on every build: the reading screen counts down and removes items
 // in place, and the same text stands in several categories.
 function buildCatalogue(): AthkarCategory[] {
-  return CONTENT.map(({ name, icon, entries }) => ({
+  return ATHKAR_CATEGORIES.map(({ name, icon }, index) => ({
     name,
     icon,
-    items: entries.map(([text, count]) => ({ text, count })),
+    items: CONTENT[index].entries.map(([text, count]) => ({ text, count })),
   }));
 }
 

@@ -3,7 +3,9 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { mainAthkarName, ayat, type AthkarCategory } from './data';
+import { ATHKAR_CATEGORIES } from './content/athkarCategories';
+import { ayat } from './content/ayat';
+import type { AthkarCategoryHeading } from './content/types';
 import { greeting, hijriCorrection, hijriDateText } from './hijri';
 import {
   endPause,
@@ -159,7 +161,7 @@ export function HomePage() {
 
   const today = now();
   const accent = css(accentColor());
-  const shortcuts = mainAthkarName().slice(0, 4);
+  const shortcuts = ATHKAR_CATEGORIES.slice(0, 4);
   // The button keeps its place, 7 above the card's end; its tap area reaches past it.
   const verseButtonArea = tapArea(sw(0.31538461538), sh(0.03791469194));
   const verseButtonPad = Number(verseButtonArea.paddingVertical);
@@ -305,7 +307,7 @@ const TILE_CORNERS = [
   { square: 'borderTopRightRadius', sides: ['borderTopWidth', 'borderRightWidth'] },
 ] as const;
 
-function ShortcutTile(props: { index: number; category: AthkarCategory; onPress(): void }) {
+function ShortcutTile(props: { index: number; category: AthkarCategoryHeading; onPress(): void }) {
   const corner = TILE_CORNERS[props.index];
   return (
     <Pressable

@@ -9,7 +9,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { browserNavigation, browserScreenLayout, useBrowserKeys } from './browser';
-import { mainAthkarName } from './data';
+import { ATHKAR_CATEGORIES } from './content/athkarCategories';
 import { hijriCorrection, readHijriOffset } from './hijri';
 import { MainPage } from './mainPage';
 import { type RootStackParamList } from './navigation';
@@ -163,7 +163,7 @@ export function AppNavigator() {
     if (!navigationReady) return;
     // A tapped athkar reminder opens its category on top of whatever is shown.
     return notifications.onReminderOpened((categoryIndex) => {
-      if (mainAthkarName()[categoryIndex] === undefined) return;
+      if (ATHKAR_CATEGORIES[categoryIndex] === undefined) return;
       navigation.dispatch(StackActions.push('OneTheker', { categoryIndex }));
     });
   }, [navigation, navigationReady]);

@@ -1,8 +1,7 @@
 import { hijriCorrection } from './hijri';
 import { fakeHttp, type HttpResponse } from './platform/http/fake';
 import { fakeLocation, type LocationPermission } from './platform/location/fake';
-import { prayerCalc } from './platform/prayerCalc';
-import { fakePrayerCalc } from './platform/prayerCalc/fake';
+import { fakePrayerCalc, prayerCalc } from './platform/prayerCalc/fake';
 import { buildSettings } from './platform/buildSettings';
 import {
   ACCEPT_HEADER,

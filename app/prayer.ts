@@ -3,6 +3,7 @@ import { now } from './platform/clock';
 import { http } from './platform/http';
 import { location, type Position } from './platform/location';
 import { buildSettings } from './platform/buildSettings';
+import { loadPrayerCalc } from './platform/prayerCalc';
 import { rememberPosition } from './reminders';
 import { calculatedPrayerTimes } from './prayerCalculation';
 
@@ -198,7 +199,12 @@ export async function retrievePrayerTimes(): Promise<PrayerTimesOutcome> {
   }
   if (outcome.position && outcome.at) {
     try {
-      const calculated = calculatedPrayerTimes(outcome.position, outcome.at, hijriCorrection.days);
+      const calculated = calculatedPrayerTimes(
+        await loadPrayerCalc(),
+        outcome.position,
+        outcome.at,
+        hijriCorrection.days,
+      );
       if (calculated) return { kind: 'calculated', timings: calculated.timings };
     } catch (error) {
       return { kind: 'failed', error };

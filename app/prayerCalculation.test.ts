@@ -1,7 +1,8 @@
+import type { PrayerCalcService, PrayerCalculator } from './platform/prayerCalc';
 import { calculatedPrayerTimes, clockText } from './prayerCalculation';
 
 // The real calculation, not the fake every other test gets.
-jest.mock('./platform/prayerCalc', () => jest.requireActual('./platform/prayerCalc/index'));
+const { loadPrayerCalc } = jest.requireActual<PrayerCalcService>('./platform/prayerCalc/index');
 
 const MAKKAH = { latitude: 21.4225, longitude: 39.8262 };
 const LONDON = { latitude: 51.5074, longitude: -0.1278 };
@@ -11,6 +12,11 @@ const at = (date: string, offset: string, times: string) =>
   times.split(' ').map((time) => new Date(`${date}T${time}:00${offset}`).toISOString());
 
 describe('calculatedPrayerTimes', () => {
+  let calculator: PrayerCalculator;
+  beforeAll(async () => {
+    calculator = await loadPrayerCalc();
+  });
+
   it.each([
     ['Makkah', MAKKAH, '2026-01-15', '+03:00', '05:41 12:30 15:38 17:59 19:29'],
     [
@@ -55,7 +61,11 @@ describe('calculatedPrayerTimes', () => {
     const [year, month, day] = date.split('-').map(Number);
     // Any moment of the local day gives that day's times.
     for (const hour of [0, 12, 23]) {
-      const times = calculatedPrayerTimes(position, new Date(year, month - 1, day, hour, 30));
+      const times = calculatedPrayerTimes(
+        calculator,
+        position,
+        new Date(year, month - 1, day, hour, 30),
+      );
       expect(times?.instants.map((t) => t.toISOString())).toEqual(at(date, offset, expected));
       expect(times?.timings).toEqual(times?.instants.map(clockText));
     }
@@ -72,14 +82,23 @@ describe('calculatedPrayerTimes', () => {
     ['the day after Ramadan, a day earlier', '2026-03-20', -1, 120],
   ])('Isha after Maghrib on %s', (_case, date, offset, minutes) => {
     const [year, month, day] = date.split('-').map(Number);
-    const times = calculatedPrayerTimes(MAKKAH, new Date(year, month - 1, day, 9), offset);
+    const times = calculatedPrayerTimes(
+      calculator,
+      MAKKAH,
+      new Date(year, month - 1, day, 9),
+      offset,
+    );
     const [maghrib, isha] = times!.instants.slice(3);
     expect((isha.getTime() - maghrib.getTime()) / 60_000).toBe(minutes);
   });
 
   it('has nothing to give where the sun does not set', () => {
     expect(
-      calculatedPrayerTimes({ latitude: 78.22, longitude: 15.65 }, new Date(2026, 5, 21)),
+      calculatedPrayerTimes(
+        calculator,
+        { latitude: 78.22, longitude: 15.65 },
+        new Date(2026, 5, 21),
+      ),
     ).toBe(undefined);
   });
 });

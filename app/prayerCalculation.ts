@@ -1,6 +1,6 @@
 import { isRamadan } from './hijri';
 import type { Position } from './platform/location';
-import { prayerCalc } from './platform/prayerCalc';
+import type { PrayerCalculator } from './platform/prayerCalc';
 
 /** Isha's distance after Maghrib by the Umm al-Qura rule, in minutes. */
 const ISHA_AFTER_MAGHRIB = 90;
@@ -26,6 +26,7 @@ interface CalculatedTimes {
  * undefined where the sun does not rise or set that day.
  */
 export function calculatedPrayerTimes(
+  calculator: PrayerCalculator,
   position: Position,
   day: Date,
   hijriOffset = 0,
@@ -33,7 +34,7 @@ export function calculatedPrayerTimes(
   const ishaMinutes = isRamadan(day, hijriOffset)
     ? ISHA_AFTER_MAGHRIB_IN_RAMADAN
     : ISHA_AFTER_MAGHRIB;
-  const instants = prayerCalc.prayerInstants(position, day, ishaMinutes);
+  const instants = calculator.prayerInstants(position, day, ishaMinutes);
   if (instants === undefined) return undefined;
   return { instants, timings: instants.map(clockText) };
 }

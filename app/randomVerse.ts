@@ -1,4 +1,4 @@
-import { ayat } from './data';
+import { ayat } from './content/ayat';
 import { entropySeed } from './platform/random';
 
 /** xoshiro128**: small, fast and uniform enough for picking a verse. */

@@ -1,4 +1,5 @@
 import type { Position } from './platform/location';
+import { prayerCalc } from './platform/prayerCalc/fake';
 import type { Reminder } from './platform/notifications';
 import { calculatedPrayerTimes } from './prayerCalculation';
 import {
@@ -27,7 +28,7 @@ const fixedTimes: PrayerInstantsOf = (_position, day) =>
 
 /** The phone's calculation (its clock times fixed by the fake, the Ramadan rule real). */
 const calculated: PrayerInstantsOf = (position, day, offset) =>
-  calculatedPrayerTimes(position, day, offset)?.instants;
+  calculatedPrayerTimes(prayerCalc, position, day, offset)?.instants;
 
 const local = (y: number, mo: number, d: number, h = 0, mi = 0) => new Date(y, mo - 1, d, h, mi);
 

@@ -2,6 +2,7 @@ import { readHijriOffset } from './hijri';
 import { now } from './platform/clock';
 import type { Position } from './platform/location';
 import { notifications } from './platform/notifications';
+import { loadPrayerCalc, type PrayerCalculator } from './platform/prayerCalc';
 import { obtain, type PreferenceKeyOf, type Preferences } from './platform/preferences';
 import { calculatedPrayerTimes } from './prayerCalculation';
 import {
@@ -12,8 +13,10 @@ import {
 } from './reminderSchedule';
 
 /** The times the reminders are built from: the phone's own calculation, days ahead. */
-const prayerInstants: PrayerInstantsOf = (position, day, hijriOffset) =>
-  calculatedPrayerTimes(position, day, hijriOffset)?.instants;
+const prayerInstantsBy =
+  (calculator: PrayerCalculator): PrayerInstantsOf =>
+  (position, day, hijriOffset) =>
+    calculatedPrayerTimes(calculator, position, day, hijriOffset)?.instants;
 
 export type ReminderSwitch = 'prayerReminders' | 'athkarReminders';
 
@@ -57,9 +60,10 @@ async function replaceAll(): Promise<void> {
     await notifications.replaceSchedule([]);
     return;
   }
+  const calculator = await loadPrayerCalc();
   await notifications.prepareChannel();
   await notifications.replaceSchedule(
-    reminderSchedule(choice, position, readHijriOffset(prefs), now(), prayerInstants),
+    reminderSchedule(choice, position, readHijriOffset(prefs), now(), prayerInstantsBy(calculator)),
   );
 }
 

@@ -138,6 +138,12 @@ describe('offline', () => {
     await page.reload();
     await waitForFirstPage(page);
     await page.getByText('بلغو عني ولو آية').waitFor();
+    // the times are worked out in the page, with the calculation's script from the cache
+    await page.getByText('العشاء', { exact: true }).waitFor();
+
+    await tap(page, button(page, CATEGORIES[1])); // a home shortcut
+    await page.getByTestId('athkar-card').first().waitFor();
+    await tap(page, button(page, 'رجوع'));
 
     for (const name of CATEGORIES) {
       await tap(page, tab(page, 'سندريم'));

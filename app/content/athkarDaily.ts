@@ -60,8 +60,6 @@ const TAHLIL_HUNDRED =
 const SUBHAN_HUNDRED = 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ';
 
 export const MORNING: AthkarCategoryContent = {
-  name: 'أذكار الصباح',
-  icon: 'assets/0.png',
   entries: [
     [THRONE_VERSE, 1],
     [IKHLAS, 3],
@@ -119,8 +117,6 @@ export const MORNING: AthkarCategoryContent = {
 };
 
 export const EVENING: AthkarCategoryContent = {
-  name: 'أذكار المساء',
-  icon: 'assets/1.png',
   entries: [
     [THRONE_VERSE, 1],
     [BAQARA_CLOSING_VERSES, 1],

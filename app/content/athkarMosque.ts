@@ -2,8 +2,6 @@ import type { AthkarCategoryContent } from './types';
 
 // Each text opens with its title line; entering and leaving add how to step.
 export const MOSQUE: AthkarCategoryContent = {
-  name: 'أذكار المسجد',
-  icon: 'assets/2.png',
   entries: [
     [
       'دُعَاءُ الذَّهَابِ إلَى المَسْجِدِ\nاللّهُـمَّ اجْعَـلْ في قَلْبـي نُوراً، وَفي لِسـاني نُوراً، وَاجْعَـلْ في سَمْعي نُوراً، وَاجْعَـلْ في بَصَري نُوراً، وَاجْعَـلْ مِنْ خَلْفي نُوراً، وَمِنْ أَمامـي نُوراً، وَاجْعَـلْ مِنْ فَوْقـي نُوراً، وَمِن تَحْتـي نُوراً، اللّهُـمَّ أَعْطِنـي نُوراً.',

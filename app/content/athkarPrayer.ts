@@ -3,8 +3,6 @@ import { FALAQ, IKHLAS, NAS, TAAWWUDH, THRONE_VERSE, withBasmala } from './athka
 
 // Said after the prescribed prayer, in the order they follow the closing salam.
 export const PRAYER: AthkarCategoryContent = {
-  name: 'أذكار الصلاة',
-  icon: 'assets/5.png',
   entries: [
     ['أَسْـتَغْفِرُ الله', 3],
     [

@@ -10,8 +10,6 @@ import {
 } from './athkarQuran';
 
 export const SLEEP: AthkarCategoryContent = {
-  name: 'أذكار النوم',
-  icon: 'assets/4.png',
   entries: [
     [`آية الكرسى: ${TAAWWUDH} (${THRONE_VERSE})`, 1],
     [`سورة البقرة: ${TAAWWUDH} (${BAQARA_CLOSING_VERSES})`, 1],

@@ -1,8 +1,6 @@
 import type { AthkarCategoryContent } from './types';
 
 export const WAKING: AthkarCategoryContent = {
-  name: 'أذكار الإستيقاظ',
-  icon: 'assets/3.png',
   entries: [
     ['الحَمْـدُ لِلّهِ الّذي أَحْـيانا بَعْـدَ ما أَماتَـنا وَإِلَيْهِ النُّـشُور.', 1],
     ['الحمدُ للهِ الذي عافاني في جَسَدي، وَرَدَّ عَلَيَّ روحي، وَأَذِنَ لي بِذِكْرِه.', 1],

@@ -1,4 +1,4 @@
-import type { PrayerCalculator } from './types';
+import type { PrayerCalcService, PrayerCalculator } from './types';
 
 export * from './types';
 
@@ -30,3 +30,6 @@ export const prayerCalc = {
     return [...instants, new Date(maghrib.getTime() + ishaMinutesAfterMaghrib * 60_000)];
   },
 } satisfies PrayerCalculator;
+
+export const loadPrayerCalc: PrayerCalcService['loadPrayerCalc'] = () =>
+  Promise.resolve(prayerCalc);

@@ -15,3 +15,8 @@ export interface PrayerCalculator {
     ishaMinutesAfterMaghrib: number,
   ): Date[] | undefined;
 }
+
+export interface PrayerCalcService {
+  /** The calculator, its library loaded on the first call; later calls share that load. */
+  loadPrayerCalc(): Promise<PrayerCalculator>;
+}

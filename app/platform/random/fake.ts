@@ -1,3 +1,5 @@
+import type { EntropySeed } from './types';
+
 /** Seeds handed out in turn; after the queue, a counter keeps them distinct and repeatable. */
 export const fakeRandom = {
   queue: [] as Uint32Array[],
@@ -8,10 +10,10 @@ export const fakeRandom = {
   },
 };
 
-export function entropySeed(): Uint32Array {
+export const entropySeed: EntropySeed = () => {
   const next = fakeRandom.queue.shift();
   if (next) return next;
   fakeRandom.counter += 1;
   const n = fakeRandom.counter;
   return new Uint32Array([n * 0x9e3779b9, n ^ 0xdeadbeef, n * 0x85ebca6b, n + 0x27d4eb2f]);
-}
+};

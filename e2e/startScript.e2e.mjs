@@ -1,0 +1,60 @@
+// What the first start fetches: the home page's script, without the athkar texts or the
+// prayer calculation. The reading screen brings the texts, a failed service the calculation.
+import assert from 'node:assert/strict';
+import { afterEach, test } from 'node:test';
+
+import { launchApp, setPrayerFault, tap } from './harness.mjs';
+
+// A text said only in the morning, and a calculation method the app itself never names.
+const MORNING_TEXT = 'أَصْـبَحْنا وَأَصْـبَحَ المُـلْكُ';
+const CALCULATION = 'MuslimWorldLeague';
+
+let app;
+
+afterEach(async () => {
+  await app?.close();
+  app = undefined;
+  await setPrayerFault('none');
+});
+
+/** The text as a script may hold it: as written, or with each non-ASCII character escaped. */
+const writings = (text) => [
+  text,
+  text.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`),
+];
+
+/** The addresses of the scripts the page has fetched so far that hold `text`. */
+async function scriptsHolding(page, text) {
+  const urls = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => name.endsWith('.js')),
+  );
+  const holding = [];
+  for (const url of urls) {
+    const code = await (await fetch(url)).text();
+    if (writings(text).some((form) => code.includes(form))) holding.push(url);
+  }
+  return holding;
+}
+
+test('the start leaves the texts and the calculation out; the screens that need them fetch them', async () => {
+  app = await launchApp({ geolocation: { latitude: 30.0444, longitude: 31.2357 } });
+  const { page } = app;
+  // The home page is done: the service's times are up, so nothing was calculated.
+  await page.getByText('14:45', { exact: true }).waitFor();
+  assert.deepEqual(await scriptsHolding(page, MORNING_TEXT), []);
+  assert.deepEqual(await scriptsHolding(page, CALCULATION), []);
+
+  await tap(page, page.getByRole('button', { name: 'أذكار الصباح', exact: true }));
+  await page.getByLabel(MORNING_TEXT, { exact: false }).first().waitFor();
+  assert.equal((await scriptsHolding(page, MORNING_TEXT)).length, 1);
+  assert.deepEqual(await scriptsHolding(page, CALCULATION), []);
+  await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
+
+  await setPrayerFault('error-status');
+  await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+  await page.getByText('المواقيت محسوبة على الجهاز').waitFor();
+  assert.equal((await scriptsHolding(page, CALCULATION)).length, 1);
+});
