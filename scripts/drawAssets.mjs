@@ -95,8 +95,8 @@ for (const name of ['00', '01', '02', '03', '04', 'share1', 'beads', 'return', '
 
 /**
  * Coloured pictures that a browser fetches at the first start (the home page's and the
- * manifest's icon), reduced to a palette of 256 colours, dithered so that the gradients
- * keep no bands: some 40 % fewer bytes, and at the sizes they are shown no eye tells them
+ * manifest's icon), reduced to a palette of 64 colours, dithered so that the gradients
+ * keep no bands: about 60 % fewer bytes, and at the sizes they are shown no eye tells them
  * from the full drawing. The larger icons and the phone's launcher and start-screen
  * pictures keep every colour: there the steps of a palette would show.
  */
@@ -179,11 +179,11 @@ function shapeAlpha(alpha) {
   return Math.round((Math.round((alpha * top) / 255) * 255) / top);
 }
 
-/** The picture's colours reduced to 256 (Wu's quantiser), with error diffusion. */
+/** The picture's colours reduced to 64 (Wu's quantiser), with error diffusion. */
 function reduceColours(rgba, width, height) {
   const points = imageQ.utils.PointContainer.fromUint8Array(rgba, width, height);
   const palette = imageQ.buildPaletteSync([points], {
-    colors: 256,
+    colors: 64,
     paletteQuantization: 'wuquant',
   });
   const reduced = imageQ.applyPaletteSync(points, palette, {
