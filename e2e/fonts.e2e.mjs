@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { launchApp, openRosary } from './harness.mjs';
+import { controlled, launchApp, openRosary } from './harness.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { projectRoot } from '../scripts/lib/webExport.mjs';
 
@@ -123,17 +123,6 @@ async function settled(page, family) {
     return face && ['loaded', 'error'].includes(face.status) && face.status;
   }, family);
   return status.jsonValue();
-}
-
-/** Resolves once the service worker is active and this page is under its control. */
-async function controlled(page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
 }
 
 const HOME_FACES = ['Tajawal-Bold', 'Tajawal-Medium', 'Tajawal-Regular'];

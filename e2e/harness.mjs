@@ -183,11 +183,11 @@ export async function openRosary(page) {
 }
 
 /**
- * The most common colour inside `box` ({ x, y, width, height } in CSS pixels) of what the
- * page shows now, as [r, g, b]. Drawn things (an SVG bar, a tinted icon) have no CSS
- * colour to read, so tests read the pixels.
+ * The colours inside `box` ({ x, y, width, height } in CSS pixels) of what the page shows
+ * now, most common first, as [[r, g, b], share]. Drawn things (an SVG bar, a tinted icon)
+ * have no CSS colour to read, so tests read the pixels.
  */
-export async function dominantColor(page, box) {
+export async function colourShares(page, box) {
   const png = await page.screenshot({ clip: box });
   const probe = await page.context().newPage();
   try {
@@ -197,28 +197,38 @@ export async function dominantColor(page, box) {
         img.src = dataUrl;
         await img.decode();
         const canvas = document.createElement('canvas');
-        canvas.width = img.naturalWidth;
-        canvas.height = img.naturalHeight;
-        const ctx = canvas.getContext('2d');
-        ctx.drawImage(img, 0, 0);
-        const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
+        const context = canvas.getContext('2d');
+        context.drawImage(img, 0, 0);
+        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
         const counts = new Map();
-        let best = 0;
-        let bestKey = 0;
         for (let i = 0; i < data.length; i += 4) {
-          const key = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
-          const n = (counts.get(key) ?? 0) + 1;
-          counts.set(key, n);
-          if (n > best) {
-            best = n;
-            bestKey = key;
-          }
+          const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
+          counts.set(key, (counts.get(key) ?? 0) + 1);
         }
-        return [(bestKey >> 16) & 255, (bestKey >> 8) & 255, bestKey & 255];
+        return [...counts]
+          .sort((a, b) => b[1] - a[1])
+          .map(([key, n]) => [key.split(',').map(Number), n / (data.length / 4)]);
       },
       `data:image/png;base64,${png.toString('base64')}`,
     );
   } finally {
     await probe.close();
   }
+}
+
+/** The most common colour inside `box` of what the page shows now, as [r, g, b]. */
+export async function dominantColor(page, box) {
+  return (await colourShares(page, box))[0][0];
+}
+
+/** Resolves once the service worker is active and this page is under its control. */
+export async function controlled(page) {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) =>
+      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
+    );
+  });
 }

@@ -5,7 +5,7 @@ import { Buffer } from 'node:buffer';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { launchApp } from './harness.mjs';
+import { colourShares, launchApp } from './harness.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { projectRoot } from '../scripts/lib/webExport.mjs';
 
@@ -54,37 +54,6 @@ async function allPictures(page, expected) {
     drawn = await drawnPictures(page);
   }
   return drawn;
-}
-
-/** Colours in `box` of what the page shows, most common first, as [[r, g, b], share]. */
-async function colourShares(page, box) {
-  const png = await page.screenshot({ clip: box });
-  const probe = await page.context().newPage();
-  try {
-    return await probe.evaluate(
-      async (dataUrl) => {
-        const img = new Image();
-        img.src = dataUrl;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        [canvas.width, canvas.height] = [img.naturalWidth, img.naturalHeight];
-        const context = canvas.getContext('2d');
-        context.drawImage(img, 0, 0);
-        const { data } = context.getImageData(0, 0, canvas.width, canvas.height);
-        const counts = new Map();
-        for (let i = 0; i < data.length; i += 4) {
-          const key = `${data[i]},${data[i + 1]},${data[i + 2]}`;
-          counts.set(key, (counts.get(key) ?? 0) + 1);
-        }
-        return [...counts]
-          .sort((a, b) => b[1] - a[1])
-          .map(([key, n]) => [key.split(',').map(Number), n / (data.length / 4)]);
-      },
-      `data:image/png;base64,${png.toString('base64')}`,
-    );
-  } finally {
-    await probe.close();
-  }
 }
 
 describe('pictures on the web', () => {

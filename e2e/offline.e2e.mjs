@@ -7,7 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { launchApp, prayerRequests, tap, waitForFirstPage } from './harness.mjs';
+import { controlled, launchApp, prayerRequests, tap, waitForFirstPage } from './harness.mjs';
 import { addServiceWorker } from '../scripts/lib/serviceWorker.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { projectRoot } from '../scripts/lib/webExport.mjs';
@@ -35,17 +35,6 @@ afterEach(async () => {
 
 const button = (page, name) => page.getByRole('button', { name, exact: true });
 const tab = (page, name) => page.getByRole('tab', { name, exact: true });
-
-/** Resolves once the service worker is active and this page is under its control. */
-async function controlled(page) {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) =>
-      navigator.serviceWorker.addEventListener('controllerchange', resolve, { once: true }),
-    );
-  });
-}
 
 /** Every address the page's caches hold. */
 const cachedUrls = (page) =>
