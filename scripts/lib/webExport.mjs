@@ -147,12 +147,17 @@ function declareWebFonts(outDir) {
       preloads.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}">`);
     }
   }
-  const head = `${preloads.join('')}<style id="app-fonts">${rules.join('')}</style>`;
+  // A page without its fonts would draw in the system font: better no build at all.
+  addToHead(outDir, `${preloads.join('')}<style id="app-fonts">${rules.join('')}</style>`);
+}
+
+/** Puts `markup` into the exported page's head, just after its title. */
+function addToHead(outDir, markup) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  // A page without its fonts would draw in the system font: better no build at all.
-  if (!html.includes('</title>')) throw new Error(`${page} has no <title> to put the fonts after.`);
-  writeFileSync(page, html.replace('</title>', `</title>${head}`));
+  if (!html.includes('</title>'))
+    throw new Error(`${page} has no <title> to put the fonts and preloads after.`);
+  writeFileSync(page, html.replace('</title>', `</title>${markup}`));
 }
 
 /** The home page's banner, its largest element, by the name the export gives its file. */
@@ -169,7 +174,5 @@ function preloadBanner(outDir) {
   // the file the bundle names: a scale variant (`@2x`) is never the one the web draws
   const file = existsSync(dir) ? readdirSync(dir).find((f) => BANNER_PATTERN.test(f)) : undefined;
   if (!file) throw new Error(`The web export holds no banner picture in ${dir}.`);
-  const link = `<link rel="preload" as="image" crossorigin href="/assets/assets/${file}">`;
-  const page = path.join(outDir, 'index.html');
-  writeFileSync(page, readFileSync(page, 'utf8').replace('</title>', `</title>${link}`));
+  addToHead(outDir, `<link rel="preload" as="image" crossorigin href="/assets/assets/${file}">`);
 }
