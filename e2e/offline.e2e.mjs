@@ -2,6 +2,7 @@
 // network off, and a new build taking over from the old one.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -46,11 +47,12 @@ const cachedUrls = (page) =>
     return urls;
   });
 
-/** The script the page loaded, by its hashed name. */
+/**
+ * The page's own first script, by its hashed name. The scripts fetched later for a screen
+ * or a library are added without `defer`.
+ */
 const pageScript = (page) =>
-  page.evaluate(() =>
-    [...document.scripts].map((s) => s.getAttribute('src')).find((src) => src?.includes('_expo')),
-  );
+  page.evaluate(() => document.querySelector('script[defer][src*="_expo"]')?.getAttribute('src'));
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes) {
@@ -166,14 +168,16 @@ describe('offline', () => {
     await controlled(page);
     const oldScript = await pageScript(page);
 
-    // The next build: every script changed, so every script's name did, and the old
-    // files are gone from the host.
+    // The next build: every script changed, so every script's name did (each to a hash of
+    // its own: two scripts may share the part of the name before it), and the old files are
+    // gone from the host.
     const scriptsDir = path.join(served, '_expo/static/js/web');
-    const NEXT = 'b'.repeat(32);
     const hashOf = (file) => /-([0-9a-f]{32})\.js$/.exec(file)?.[1];
+    const nextHash = (hash) => createHash('md5').update(`next ${hash}`).digest('hex');
     const scripts = readdirSync(scriptsDir).filter(hashOf);
-    const renamed = new Map(scripts.map((f) => [f, f.replace(hashOf(f), NEXT)]));
-    const nextBuild = (text) => scripts.reduce((t, f) => t.replaceAll(hashOf(f), NEXT), text);
+    const renamed = new Map(scripts.map((f) => [f, f.replace(hashOf(f), nextHash(hashOf(f)))]));
+    const nextBuild = (text) =>
+      scripts.reduce((t, f) => t.replaceAll(hashOf(f), nextHash(hashOf(f))), text);
     for (const [from, to] of renamed) {
       const code = readFileSync(path.join(scriptsDir, from), 'utf8');
       rmSync(path.join(scriptsDir, from));

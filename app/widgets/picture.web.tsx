@@ -1,36 +1,20 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Image, View } from 'react-native';
 
+import { afterFirstFrame, isFirstFrameOut } from '../platform/firstFrame';
 import type { PictureProps } from './picture';
 
-/*
- * The pictures are fetched once the first frame is out: the page's text never waits
- * behind a dozen picture requests, and they land a frame later, in their boxes.
- */
-let firstFrameOut = false;
-let awaitingFrame = false;
-const frameListeners = new Set<() => void>();
-
+// The pictures are fetched once the first frame is out: the page's text never waits behind
+// a dozen picture requests, and they land a frame later, in their boxes.
 function subscribeToFirstFrame(listener: () => void) {
-  frameListeners.add(listener);
+  let listening = true;
+  void afterFirstFrame().then(() => {
+    if (listening) listener();
+  });
   return () => {
-    frameListeners.delete(listener);
+    listening = false;
   };
 }
-
-function afterFirstFrame() {
-  if (firstFrameOut || awaitingFrame) return;
-  awaitingFrame = true;
-  // A task queued from the frame's own callback runs once that frame is drawn.
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      firstFrameOut = true;
-      for (const listener of frameListeners) listener();
-    }, 0),
-  );
-}
-
-const isFirstFrameOut = () => firstFrameOut;
 
 /**
  * In a browser a picture is one box: its background, or for a tint the colour cut out by
@@ -39,7 +23,6 @@ const isFirstFrameOut = () => firstFrameOut;
  */
 export function Picture({ source, width, height, tint, resizeMode, style, testID }: PictureProps) {
   const shown = useSyncExternalStore(subscribeToFirstFrame, isFirstFrameOut);
-  useEffect(afterFirstFrame, []);
 
   const uri = typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
   if (uri === undefined) {
