@@ -1,5 +1,6 @@
-// What the first start fetches: the home page's script, without the athkar texts or the
-// prayer calculation. The reading screen brings the texts, a failed service the calculation.
+// What the first start fetches: the home page's script, in one file, without the athkar
+// texts or the prayer calculation. The reading screen brings the texts, a failed service the
+// calculation.
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
@@ -44,6 +45,8 @@ test('the start leaves the texts and the calculation out; the screens that need 
   const { page } = app;
   // The home page is done: the service's times are up, so nothing was calculated.
   await page.getByText('14:45', { exact: true }).waitFor();
+  // in one script of its own: the screens' scripts are added later, without `defer`
+  assert.equal(await page.locator('script[defer]').count(), 1);
   assert.deepEqual(await scriptsHolding(page, MORNING_TEXT), []);
   assert.deepEqual(await scriptsHolding(page, CALCULATION), []);
 

@@ -107,10 +107,40 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   if (scripts.length === 0) {
     throw new Error(`The web export wrote no script bundle into ${scriptsDir}.`);
   }
+  joinStartScripts(absoluteOut);
   declareWebFonts(absoluteOut);
   preloadBanner(absoluteOut);
   await addServiceWorker(absoluteOut);
   return absoluteOut;
+}
+
+/** The scripts the exported page runs as it loads, in order. */
+const START_SCRIPT_TAG =
+  /<script src="(\/_expo\/static\/js\/web\/([a-z_-]+)-[0-9a-f]{32}\.js)" defer><\/script>/g;
+
+/**
+ * Once the screens fetched later share a module, the export splits the start into three
+ * scripts run in turn: Metro's module runtime, the shared modules and the home page's
+ * entry. They become one file under the entry's name and a hash of its own, so that a phone
+ * makes one request for them instead of three before it can draw the home page.
+ */
+function joinStartScripts(outDir) {
+  const page = path.join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const tags = [...html.matchAll(START_SCRIPT_TAG)];
+  if (tags.length === 0) throw new Error(`${page} runs no script of the export.`);
+  if (tags.length === 1) return;
+  const files = tags.map(([, src]) => path.join(outDir, src));
+  // Each script ends where the next begins: a statement's end keeps them apart.
+  const code = files.map((file) => readFileSync(file, 'utf8')).join('\n;\n');
+  const hash = createHash('md5').update(code).digest('hex');
+  const src = `/_expo/static/js/web/${tags.at(-1)[2]}-${hash}.js`;
+  for (const file of files) rmSync(file);
+  writeFileSync(path.join(outDir, src), code);
+  const [first, ...rest] = tags.map(([tag]) => tag);
+  let joined = html.replace(first, `<script src="${src}" defer></script>`);
+  for (const tag of rest) joined = joined.replace(tag, '');
+  writeFileSync(page, joined);
 }
 
 /** Where the export puts the web fonts, under the path a host caches for good. */
