@@ -1,9 +1,7 @@
-import Constants from 'expo-constants';
-
-import defaults from '../../buildDefaults.json';
+import defaults from '../../../buildDefaults.json';
 
 /** Values that belong to the build, not to the user (see app.config.ts). */
-interface BuildSettings {
+export interface BuildSettings {
   /** Scheme and host of the prayer-times service. */
   prayerApiBase: string;
   bannerUnitId: string;
@@ -19,7 +17,7 @@ const DEFAULTS: BuildSettings = {
   downloadLink: defaults.downloadLink,
 };
 
-// The config always carries them; the same defaults stand in where it is not read.
-const fromConfig = (Constants.expoConfig?.extra?.buildSettings ?? {}) as Partial<BuildSettings>;
-
-export const buildSettings: BuildSettings = { ...DEFAULTS, ...fromConfig };
+/** The settings the config's `extra` carries, each missing one taken from the defaults. */
+export function buildSettingsOf(extra: { buildSettings?: Partial<BuildSettings> } | undefined) {
+  return { ...DEFAULTS, ...extra?.buildSettings } satisfies BuildSettings;
+}
