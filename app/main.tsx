@@ -19,7 +19,7 @@ import { launchScreen } from './platform/launchScreen';
 import { notifications } from './platform/notifications';
 import { obtain } from './platform/preferences';
 import { SystemBars } from './platform/systemBars';
-import { refreshReminders } from './reminders';
+import { refreshReminders } from './reminderUpkeep';
 import { OneTheker, Tasbeh } from './screens';
 import {
   accentColor,

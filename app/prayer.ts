@@ -4,7 +4,7 @@ import { http } from './platform/http';
 import { location, type Position } from './platform/location';
 import { buildSettings } from './platform/buildSettings';
 import { loadPrayerCalc } from './platform/prayerCalc';
-import { rememberPosition } from './reminders';
+import { rememberPosition } from './reminderUpkeep';
 import { calculatedPrayerTimes } from './prayerCalculation';
 
 /** The prayers by index, as every screen names them. */
