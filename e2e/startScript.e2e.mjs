@@ -1,6 +1,6 @@
 // What the first start fetches: the home page's script, in one file, without the athkar
 // texts or the prayer calculation. The reading screen brings the texts, a failed service the
-// calculation.
+// calculation. The scripts the page itself names carry no library a browser does without.
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
@@ -24,14 +24,26 @@ const writings = (text) => [
   text.replace(/[\u0080-\uffff]/g, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`),
 ];
 
-/** The addresses of the scripts the page has fetched so far that hold `text`. */
-async function scriptsHolding(page, text) {
-  const urls = await page.evaluate(() =>
+/** The scripts the page has fetched so far. */
+const fetchedScripts = (page) =>
+  page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((entry) => entry.name)
       .filter((name) => name.endsWith('.js')),
   );
+
+/** The scripts the page names itself: all of them arrive before anything is drawn. */
+async function startScripts(page) {
+  const html = await (await fetch(page.url())).text();
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+    (m) => new URL(m[1], page.url()).href,
+  );
+}
+
+/** The addresses of the scripts (those the page has fetched so far, unless told) holding `text`. */
+async function scriptsHolding(page, text, urls) {
+  urls ??= await fetchedScripts(page);
   const holding = [];
   for (const url of urls) {
     const code = await (await fetch(url)).text();
@@ -60,4 +72,25 @@ test('the start leaves the texts and the calculation out; the screens that need 
   await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
   await page.getByText('المواقيت محسوبة على الجهاز').waitFor();
   assert.equal((await scriptsHolding(page, CALCULATION)).length, 1);
+});
+
+// Each by a text only its own code holds, as the shipped script writes it.
+const LEFT_OUT_OF_THE_START = [
+  ['the constants library', 'ExpoUpdates'],
+  ['the native-module layer', 'ERR_UNAVAILABLE'],
+  ["the storage library's merging", 'concatArrays'],
+  ['the reminders', 'حان الآن وقت صلاة الفجر'],
+];
+
+test('the start carries no library a browser does without, and the home page fetches no reminders', async () => {
+  app = await launchApp({ geolocation: { latitude: 30.0444, longitude: 31.2357 } });
+  const { page } = app;
+  await page.getByText('14:45', { exact: true }).waitFor();
+  const start = await startScripts(page);
+  assert.ok(start.length > 0);
+  for (const [what, text] of LEFT_OUT_OF_THE_START) {
+    assert.deepEqual(await scriptsHolding(page, text, start), [], what);
+  }
+  // Not even after the first frame: the home page's retrieval leaves the reminders alone.
+  assert.deepEqual(await scriptsHolding(page, 'حان الآن وقت صلاة الفجر'), []);
 });
