@@ -80,6 +80,7 @@ const LEFT_OUT_OF_THE_START = [
   ['the native-module layer', 'ERR_UNAVAILABLE'],
   ["the storage library's merging", 'concatArrays'],
   ['the reminders', 'حان الآن وقت صلاة الفجر'],
+  ['the virtualized list', 'You have a large list that is slow to update'],
 ];
 
 test('the start carries no library a browser does without, and the home page fetches no reminders', async () => {
