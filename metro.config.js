@@ -9,25 +9,45 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
 
-// In a browser, Animated's two list components come from app/platform/animatedLists, which
-// fetches them when one is first drawn: the app draws none, and the web library's Animated
-// would otherwise put the whole virtualized list into the start script.
-const webAnimated = path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated');
-const lazyLists = {
-  './components/AnimatedFlatList': 'flatList.web.ts',
-  './components/AnimatedSectionList': 'sectionList.web.ts',
-};
+// In a browser, library components the app never draws come from stand-ins in
+// app/platform/fetchedWhenDrawn that fetch the real one when it is first drawn. Without them
+// the start script would carry Animated's virtualized list and the stack's whole header.
+const standInDir = path.join(__dirname, 'app', 'platform', 'fetchedWhenDrawn');
+const elementsDir = path.dirname(require.resolve('@react-navigation/elements/package.json'));
+const standIns = [
+  // [the importing library's folder, the file it asks for, the stand-in]
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    './components/AnimatedFlatList',
+    'flatList.web.ts',
+  ],
+  [
+    path.join('react-native-web', 'dist', 'vendor', 'react-native', 'Animated'),
+    './components/AnimatedSectionList',
+    'sectionList.web.ts',
+  ],
+  [path.join(elementsDir, 'lib', 'module'), './Header/Header.js', 'header.web.ts'],
+  [
+    path.join(elementsDir, 'lib', 'module'),
+    './Header/HeaderBackButton.js',
+    'headerBackButton.web.ts',
+  ],
+];
+// The header's own files, which the package's exports do not name.
+const realFiles = Object.fromEntries(
+  ['Header.js', 'HeaderBackButton.js'].map((file) => [
+    `@react-navigation/elements/lib/module/Header/${file}`,
+    path.join(elementsDir, 'lib', 'module', 'Header', file),
+  ]),
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const lazyList = lazyLists[moduleName];
-  if (
-    platform === 'web' &&
-    lazyList &&
-    path.dirname(context.originModulePath).endsWith(webAnimated)
-  ) {
-    return {
-      type: 'sourceFile',
-      filePath: path.join(__dirname, 'app', 'platform', 'animatedLists', lazyList),
-    };
+  if (platform === 'web') {
+    const from = path.dirname(context.originModulePath);
+    const standIn = standIns.find(([dir, name]) => name === moduleName && from.endsWith(dir));
+    if (standIn) return { type: 'sourceFile', filePath: path.join(standInDir, standIn[2]) };
+    if (from === standInDir && realFiles[moduleName]) {
+      return { type: 'sourceFile', filePath: realFiles[moduleName] };
+    }
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -81,6 +81,7 @@ const LEFT_OUT_OF_THE_START = [
   ["the storage library's merging", 'concatArrays'],
   ['the reminders', 'حان الآن وقت صلاة الفجر'],
   ['the virtualized list', 'You have a large list that is slow to update'],
+  ['the stack header', 'headerSearchBarOptions'],
 ];
 
 test('the start carries no library a browser does without, and the home page fetches no reminders', async () => {

@@ -1,4 +1,4 @@
-// The web library's own files for the two components, typed as React Native types them.
+// The libraries' own files behind the stand-ins, typed as the libraries type what they export.
 declare module 'react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList' {
   import type { Animated } from 'react-native';
 
@@ -11,4 +11,12 @@ declare module 'react-native-web/dist/vendor/react-native/Animated/components/An
 
   const SectionList: typeof Animated.SectionList;
   export default SectionList;
+}
+
+declare module '@react-navigation/elements/lib/module/Header/Header.js' {
+  export { Header } from '@react-navigation/elements';
+}
+
+declare module '@react-navigation/elements/lib/module/Header/HeaderBackButton.js' {
+  export { HeaderBackButton } from '@react-navigation/elements';
 }

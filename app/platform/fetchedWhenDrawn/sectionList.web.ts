@@ -1,0 +1,6 @@
+import { lazy } from 'react';
+
+// Animated.SectionList in a browser (nothing in the app draws one).
+export default lazy(() =>
+  import('./animatedLists.web').then((lists) => ({ default: lists.SectionList })),
+);
