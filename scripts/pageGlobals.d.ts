@@ -8,6 +8,8 @@ declare global {
     __shared: ShareData[];
     /** What reached the clipboard. */
     __copied: string[];
+    /** The screen wake locks the stand-in lock handed out, and whether each was let go. */
+    __locks: { type: string; released: boolean; release?: () => Promise<void> }[];
     /** The benchmark's in-page record. */
     __bench: any;
     __benchSignal: (name: string) => void;
