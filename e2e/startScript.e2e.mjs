@@ -77,8 +77,6 @@ test('the start leaves the texts and the calculation out; the screens that need 
 // Each by a text only its own code holds, as the shipped script writes it.
 const LEFT_OUT_OF_THE_START = [
   ['the constants library', 'ExpoUpdates'],
-  ['the native-module layer', 'ERR_UNAVAILABLE'],
-  ["the storage library's merging", 'concatArrays'],
   ['the reminders', 'حان الآن وقت صلاة الفجر'],
   ['the virtualized list', 'You have a large list that is slow to update'],
   ['the stack header', 'headerSearchBarOptions'],
