@@ -1,4 +1,4 @@
-// Metro as Expo sets it up, with one change for start-up: inline requires. A module runs
+// Metro as Expo sets it up, with two changes for start-up. Inline requires: a module runs
 // the first time one of its exports is used instead of when the bundle loads, so the
 // screens, texts and library parts that the first page does not draw wait until they are.
 const path = require('node:path');
