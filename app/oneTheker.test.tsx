@@ -131,8 +131,8 @@ test('counting, completing and a card leaving redraw no card text, only the coun
 
   fireEvent.press(screen.getByRole('button', { name: items[1].text })); // 3 → 2
   fireEvent.press(counters()[2]); // 3 → 2
-  fireEvent.press(screen.getByRole('button', { name: items[0].text })); // completed
-  expect(redrawn()).toEqual(['  2', '  2', '  1']);
+  fireEvent.press(screen.getByRole('button', { name: items[0].text })); // completed: still 1
+  expect(redrawn()).toEqual(['  2', '  2']);
 
   drawn.mockClear();
   await advance(1000); // the completed card has gone

@@ -11,7 +11,7 @@ import { ads, type Banner, type Interstitial } from './platform/ads';
 import { obtain, type Preferences } from './platform/preferences';
 import { buildSettings } from './platform/buildSettings';
 import { shareSheet } from './platform/share';
-import { ReadingCard } from './readingCard';
+import { type CountResult, ReadingCard } from './readingCard';
 import { sharedText } from './sharedText';
 import { css, pageBackground, sh, theme, WHITE } from './theme';
 import { useShown } from './useShown';
@@ -43,7 +43,6 @@ function usableFontSize(stored: number | undefined): number {
 interface CardEntry {
   key: number;
   item: AthkarItem;
-  leaving: boolean;
 }
 
 function BackChevron({ color }: { color: string }) {
@@ -233,7 +232,7 @@ export function OneTheker({ route, navigation }: Props) {
   // Cards not yet completed on this visit; read by the close step after the last draw.
   const number = useRef(0);
   const [cards, setCards] = useState<CardEntry[]>(() =>
-    mainAthkarName()[categoryIndex].items.map((item, key) => ({ key, item, leaving: false })),
+    mainAthkarName()[categoryIndex].items.map((item, key) => ({ key, item })),
   );
   const closeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -247,16 +246,17 @@ export function OneTheker({ route, navigation }: Props) {
     };
   }, [categoryIndex, leave]);
 
+  // The card shows the lowered count and starts its own slide: a tap redraws that card
+  // alone, and the list is drawn again only once a card has gone.
   const countItem = useCallback(
-    (item: AthkarItem) => {
+    (item: AthkarItem): CountResult => {
       const items = mainAthkarName()[categoryIndex].items;
       const i = items.indexOf(item);
-      if (i < 0) return; // already completed: its card is on its way out
+      if (i < 0) return 'gone'; // already completed: its card is on its way out
       if (item.count > 1) {
-        // The card shows the lowered count itself; the list stays as it is.
         item.count -= 1;
         vibrate('tick');
-        return;
+        return 'counted';
       }
       // The last repetition: the count stays at 1 while the card slides out.
       vibrate('completed');
@@ -267,7 +267,7 @@ export function OneTheker({ route, navigation }: Props) {
         }, AUTO_CLOSE_MS);
       }
       items.splice(i, 1);
-      setCards((all) => all.map((c) => (c.item === item ? { ...c, leaving: true } : c)));
+      return 'completed';
     },
     [categoryIndex, navigation, shownRef],
   );
@@ -309,7 +309,6 @@ export function OneTheker({ route, navigation }: Props) {
             key={card.key}
             item={card.item}
             fontSize={fontSize}
-            leaving={card.leaving}
             onCount={countItem}
             onShare={shareItem}
             onGone={removeCard}

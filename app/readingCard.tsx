@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { announce, liveRegion } from './accessibility';
@@ -16,31 +16,35 @@ const wordSpacing = Platform.select<TextStyle>({
   default: {},
 });
 
+/** What one tap did: lowered the count, completed the text, or nothing (already completed). */
+export type CountResult = 'counted' | 'completed' | 'gone';
+
 export interface ReadingCardProps {
   /** Its count is the catalogue's: a tap lowers it there, and the card shows what is left. */
   item: AthkarItem;
   fontSize: number;
-  /** Completed: sliding out, and deaf to taps while it does. */
-  leaving: boolean;
-  onCount(item: AthkarItem): void;
+  onCount(item: AthkarItem): CountResult;
   onShare(item: AthkarItem): void;
+  /** Its slide has ended: the screen takes the card out of the list. */
   onGone(item: AthkarItem): void;
 }
 
 /**
  * One text with its counter pill, in a frame that slides out once the text is completed.
- * The screen redraws a card only when it starts to leave or the font size changes; a
- * count is the card's own business, redrawn inside it (see CardContent).
+ * The screen redraws the cards only for a new font size or once one has gone; a count and
+ * the start of the slide are the card's own business, so a tap redraws this card alone.
  */
 export const ReadingCard = memo(function ReadingCard({
   item,
   fontSize,
-  leaving,
   onCount,
   onShare,
   onGone,
 }: ReadingCardProps) {
+  // Completed: sliding out, and deaf to taps while it does (see CardContent).
+  const [leaving, setLeaving] = useState(false);
   const gone = useCallback(() => onGone(item), [onGone, item]);
+  const leave = useCallback(() => setLeaving(true), []);
 
   return (
     <SlidingFrame
@@ -52,9 +56,9 @@ export const ReadingCard = memo(function ReadingCard({
       <CardContent
         item={item}
         fontSize={fontSize}
-        leaving={leaving}
         onCount={onCount}
         onShare={onShare}
+        onLeave={leave}
       />
     </SlidingFrame>
   );
@@ -62,41 +66,48 @@ export const ReadingCard = memo(function ReadingCard({
 
 /**
  * The text box and the pill. The count shown lives here, so that a tap redraws the pill
- * alone: not the sliding frame, not the long text, not the other cards.
+ * alone: not the sliding frame, not the long text, not the other cards. Once completed,
+ * the card ignores its controls itself and its frame lets no pointer through: its buttons
+ * are not switched to disabled for the slide, since in a browser that redraws all three
+ * and takes the focus off the text just tapped, work the completing tap's frame would pay.
  */
 const CardContent = memo(function CardContent({
   item,
   fontSize,
-  leaving,
   onCount,
   onShare,
-}: Omit<ReadingCardProps, 'onGone'>) {
+  onLeave,
+}: Omit<ReadingCardProps, 'onGone'> & { onLeave(): void }) {
   const [count, setCount] = useState(item.count);
 
+  const done = useRef(false);
   const countIt = useCallback(() => {
-    if (leaving) return;
-    const before = item.count;
-    onCount(item);
+    if (done.current) return;
+    const result = onCount(item);
+    if (result === 'gone') return;
     setCount(item.count);
     // The last repetition leaves the count at 1 while the card slides out: none remain.
-    announce(`المتبقي ${item.count === before ? 0 : item.count}`);
-  }, [leaving, onCount, item]);
+    announce(`المتبقي ${result === 'completed' ? 0 : item.count}`);
+    if (result === 'completed') {
+      done.current = true;
+      onLeave();
+    }
+  }, [onCount, onLeave, item]);
   const shareIt = useCallback(() => {
-    if (!leaving) onShare(item);
-  }, [leaving, onShare, item]);
+    if (!done.current) onShare(item);
+  }, [onShare, item]);
 
   const fill = accentColor('night');
   const ink = css(inkOn(fill));
   return (
     <View style={styles.stack}>
-      <CardText text={item.text} fontSize={fontSize} leaving={leaving} onPress={countIt} />
+      <CardText text={item.text} fontSize={fontSize} onPress={countIt} />
       <View pointerEvents="box-none" style={styles.pillPlace}>
         <View style={[styles.pill, { backgroundColor: css(fill) }]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`المتبقي ${count}`}
             accessibilityHint="اضغط للعد"
-            disabled={leaving}
             onPress={countIt}
             style={styles.countButton}
           >
@@ -111,28 +122,19 @@ const CardContent = memo(function CardContent({
             </AppText>
           </Pressable>
           <View style={[styles.divider, { backgroundColor: ink }]} />
-          <ShareButton ink={ink} disabled={leaving} onPress={shareIt} />
+          <ShareButton ink={ink} onPress={shareIt} />
         </View>
       </View>
     </View>
   );
 });
 
-/** Drawn again only when the card starts to leave, not at each count. */
-const ShareButton = memo(function ShareButton({
-  ink,
-  disabled,
-  onPress,
-}: {
-  ink: string;
-  disabled: boolean;
-  onPress(): void;
-}) {
+/** Not drawn again at a count. */
+const ShareButton = memo(function ShareButton({ ink, onPress }: { ink: string; onPress(): void }) {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="مشاركة"
-      disabled={disabled}
       onPress={onPress}
       style={styles.shareButton}
     >
@@ -145,15 +147,13 @@ const ShareButton = memo(function ShareButton({
 const CardText = memo(function CardText({
   text,
   fontSize,
-  leaving,
   onPress,
 }: {
   text: string;
   fontSize: number;
-  leaving: boolean;
   onPress(): void;
 }) {
-  // Kept as one element, so the press feedback and the slide's start redraw the box, not the text.
+  // Kept as one element, so the press feedback redraws the box, not the text.
   const words = useMemo(
     () => (
       <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
@@ -168,7 +168,6 @@ const CardText = memo(function CardText({
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityHint="اضغط للعد"
-      disabled={leaving}
       onPress={onPress}
       style={[
         styles.textBox,

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { SLIDE_OUT_MS, type SlidingFrameProps } from './cardSlide';
 
@@ -24,8 +24,23 @@ export function SlidingFrame({ leaving, onGone, testID, style, children }: Slidi
   }, [leaving, onGone]);
 
   return (
-    <View ref={frame} testID={testID} pointerEvents={leaving ? 'none' : 'auto'} style={style}>
+    <View
+      ref={frame}
+      testID={testID}
+      pointerEvents={leaving ? 'none' : 'auto'}
+      style={[styles.offscreenSkipped, style]}
+    >
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The browser skips the cards out of sight when it lays out, paints and finds what a tap
+  // hit: with a long category every tap's frame would otherwise pay for all of them. A card
+  // not yet seen counts as 300 high until it is; one seen keeps the height it had.
+  offscreenSkipped: {
+    contentVisibility: 'auto',
+    containIntrinsicSize: 'auto 300px',
+  } as ViewStyle,
+});
