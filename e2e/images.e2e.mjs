@@ -1,5 +1,5 @@
-// The web build's pictures: each drawn sharp on a 3x screen, the banner asked for by the
-// page itself and drawn in the accent colour, and the tab's icon.
+// The web build's pictures: each drawn sharp on a 3x screen, the banner asked for after the
+// first frame, like every picture, and drawn in the accent colour, and the tab's icon.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
 import path from 'node:path';
@@ -69,8 +69,8 @@ describe('pictures on the web', () => {
     }
   });
 
-  test('the banner comes with the page, once, as an outline in the accent colour open in the middle', async () => {
-    // served as a host serves it, so that what was preloaded is what the page then uses
+  test('the banner comes after the first frame, once, as an outline in the accent colour open in the middle', async () => {
+    // served as a host serves it, cached and compressed
     server = await startStaticServer({ root: path.join(projectRoot, 'dist-e2e'), asHost: true });
     app = await launchApp({ url: `${server.url}/` });
     const { page } = app;
@@ -88,7 +88,8 @@ describe('pictures on the web', () => {
     const preloaded = await page
       .locator('link[rel="preload"][as="image"]')
       .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-    assert.deepEqual(preloaded, [banner.url]);
+    // nothing competes with the start script and the fonts for the first frame
+    assert.deepEqual(preloaded, []);
     assert.equal(fetches.filter((url) => url === banner.url).length, 1, 'fetched once');
 
     const shares = await colourShares(page, banner.box);

@@ -109,7 +109,6 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   }
   joinStartScripts(absoluteOut);
   declareWebFonts(absoluteOut);
-  preloadBanner(absoluteOut);
   await addServiceWorker(absoluteOut);
   return absoluteOut;
 }
@@ -186,23 +185,6 @@ function addToHead(outDir, markup) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   if (!html.includes('</title>'))
-    throw new Error(`${page} has no <title> to put the fonts and preloads after.`);
+    throw new Error(`${page} has no <title> to put the fonts and their preloads after.`);
   writeFileSync(page, html.replace('</title>', `</title>${markup}`));
-}
-
-/** The home page's banner, its largest element, by the name the export gives its file. */
-const BANNER_PATTERN = /^Frame\.[0-9a-f]{32}\.png$/;
-
-/**
- * The page asks for the home page's banner alongside its script: the script asks for it
- * only once it has drawn the page, and then the banner comes a round trip after the rest.
- * The banner is drawn as a mask, which the browser fetches in CORS mode: the preload asks
- * the same way (`crossorigin`), or the browser would fetch the file twice.
- */
-function preloadBanner(outDir) {
-  const dir = path.join(outDir, 'assets', 'assets');
-  // the file the bundle names: a scale variant (`@2x`) is never the one the web draws
-  const file = existsSync(dir) ? readdirSync(dir).find((f) => BANNER_PATTERN.test(f)) : undefined;
-  if (!file) throw new Error(`The web export holds no banner picture in ${dir}.`);
-  addToHead(outDir, `<link rel="preload" as="image" crossorigin href="/assets/assets/${file}">`);
 }
