@@ -222,6 +222,13 @@ export async function dominantColor(page, box) {
   return (await colourShares(page, box))[0][0];
 }
 
+/**
+ * The page's own scripts, by address, in order. The scripts fetched later for a screen or a
+ * library are added without `defer`.
+ */
+export const pageScripts = (page) =>
+  page.locator('script[defer][src]').evaluateAll((scripts) => scripts.map((s) => s.src));
+
 /** Resolves once the service worker is active and this page is under its control. */
 export async function controlled(page) {
   await page.evaluate(async () => {

@@ -8,7 +8,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { controlled, launchApp, prayerRequests, tap, waitForFirstPage } from './harness.mjs';
+import {
+  controlled,
+  launchApp,
+  pageScripts,
+  prayerRequests,
+  tap,
+  waitForFirstPage,
+} from './harness.mjs';
 import { addServiceWorker } from '../scripts/lib/serviceWorker.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { projectRoot } from '../scripts/lib/webExport.mjs';
@@ -47,12 +54,8 @@ const cachedUrls = (page) =>
     return urls;
   });
 
-/**
- * The page's own first script, by its hashed name. The scripts fetched later for a screen
- * or a library are added without `defer`.
- */
-const pageScript = (page) =>
-  page.evaluate(() => document.querySelector('script[defer][src*="_expo"]')?.getAttribute('src'));
+/** The page's own first script, by its address, which ends in its hashed name. */
+const pageScript = async (page) => (await pageScripts(page))[0];
 
 /** Width and height from a PNG's header. */
 function pngSize(bytes) {

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { afterEach, test } from 'node:test';
 
-import { launchApp, setPrayerFault, tap } from './harness.mjs';
+import { launchApp, pageScripts, setPrayerFault, tap } from './harness.mjs';
 
 // A text said only in the morning, and a calculation method the app itself never names.
 const MORNING_TEXT = 'أَصْـبَحْنا وَأَصْـبَحَ المُـلْكُ';
@@ -33,14 +33,6 @@ const fetchedScripts = (page) =>
       .filter((name) => name.endsWith('.js')),
   );
 
-/** The scripts the page names itself: all of them arrive before anything is drawn. */
-async function startScripts(page) {
-  const html = await (await fetch(page.url())).text();
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
-    (m) => new URL(m[1], page.url()).href,
-  );
-}
-
 /** The addresses of the scripts (those the page has fetched so far, unless told) holding `text`. */
 async function scriptsHolding(page, text, urls) {
   urls ??= await fetchedScripts(page);
@@ -57,8 +49,8 @@ test('the start leaves the texts and the calculation out; the screens that need 
   const { page } = app;
   // The home page is done: the service's times are up, so nothing was calculated.
   await page.getByText('14:45', { exact: true }).waitFor();
-  // in one script of its own: the screens' scripts are added later, without `defer`
-  assert.equal(await page.locator('script[defer]').count(), 1);
+  // in one script of its own
+  assert.equal((await pageScripts(page)).length, 1);
   assert.deepEqual(await scriptsHolding(page, MORNING_TEXT), []);
   assert.deepEqual(await scriptsHolding(page, CALCULATION), []);
 
@@ -86,7 +78,8 @@ test('the start carries no library a browser does without, and the home page fet
   app = await launchApp({ geolocation: { latitude: 30.0444, longitude: 31.2357 } });
   const { page } = app;
   await page.getByText('14:45', { exact: true }).waitFor();
-  const start = await startScripts(page);
+  // the page's own scripts: all of them arrive before anything is drawn
+  const start = await pageScripts(page);
   assert.ok(start.length > 0);
   for (const [what, text] of LEFT_OUT_OF_THE_START) {
     assert.deepEqual(await scriptsHolding(page, text, start), [], what);
