@@ -46,6 +46,7 @@ function isLoopback(url) {
  *   time?: Date | string,
  *   timezoneId?: string,
  *   url?: string,
+ *   serviceWorkers?: 'allow' | 'block',
  * }} [options]
  */
 export async function launchApp({
@@ -56,6 +57,7 @@ export async function launchApp({
   time,
   timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone,
   url = appUrl(),
+  serviceWorkers = 'allow',
 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -74,13 +76,19 @@ export async function launchApp({
       // The test's zone unless told, so a wall-clock time written in a test is the page's too.
       timezoneId,
       ...(geolocation ? { geolocation, permissions: ['geolocation'] } : { permissions: [] }),
+      serviceWorkers,
     });
 
-    // Nothing a test does may reach the internet; what the app tries is kept for asserts.
+    // Nothing a test does may reach the internet; what the app tries is kept for asserts,
+    // and so is every address it asks the local server for.
     const blockedRequests = [];
+    const requests = [];
     await context.route('**/*', (route) => {
       const url = route.request().url();
-      if (isLoopback(url)) return route.continue();
+      if (isLoopback(url)) {
+        requests.push(url);
+        return route.continue();
+      }
       blockedRequests.push(url);
       return route.abort('blockedbyclient');
     });
@@ -124,6 +132,7 @@ export async function launchApp({
       pageErrors,
       consoleMessages,
       blockedRequests,
+      requests,
       screenshot: (name) => screenshot(page, name),
       close: async () => {
         await context.close();

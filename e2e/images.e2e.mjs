@@ -70,20 +70,21 @@ describe('pictures on the web', () => {
   });
 
   test('the banner comes after the first frame, once, as an outline in the accent colour open in the middle', async () => {
-    // served as a host serves it, cached and compressed
+    // served as a host serves it, cached and compressed, and with no service worker, whose
+    // precache would answer the page's own request for the banner out of sight
     server = await startStaticServer({ root: path.join(projectRoot, 'dist-e2e'), asHost: true });
-    app = await launchApp({ url: `${server.url}/` });
+    app = await launchApp({ url: `${server.url}/`, serviceWorkers: 'block' });
     const { page } = app;
     await page.getByText('بلغو عني ولو آية').waitFor();
-    // the page's own fetches, before this test reads the files itself
+    // the page's own requests, before this test reads the files itself: the banner is asked
+    // for once the first frame is out
     await page.waitForFunction(() =>
       [...document.querySelectorAll('#root *')].some((el) =>
         getComputedStyle(el).maskImage.includes('/Frame.'),
       ),
     );
-    const fetches = await page.evaluate(() =>
-      performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-    );
+    while (!app.requests.some((url) => url.includes('/Frame.'))) await page.waitForTimeout(50);
+    const fetches = app.requests.map((url) => new URL(url).pathname);
     const banner = (await allPictures(page, 12)).find((p) => p.url.includes('/Frame.'));
     const preloaded = await page
       .locator('link[rel="preload"][as="image"]')
