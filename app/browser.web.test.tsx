@@ -1,10 +1,10 @@
 import { getPathFromState } from '@react-navigation/native';
 
-import { browserNavigation, CATEGORY_PATHS } from './browser.web';
+import { browserNavigation, CATEGORY_PATHS, stateFromAddress } from './browser.web';
 import { mainAthkarName } from './data';
 
 const { linking } = browserNavigation;
-const stateFor = (path: string) => linking.getStateFromPath?.(path, linking.config);
+const stateFor = (path: string) => stateFromAddress(path, linking.config);
 
 describe('screen addresses', () => {
   it.each([

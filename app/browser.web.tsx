@@ -29,6 +29,18 @@ function readingScreenIsValid(state: ReturnType<typeof getStateFromPath>): boole
   );
 }
 
+/** The screens an address stands for. */
+export function stateFromAddress(
+  path: string,
+  options: Parameters<typeof getStateFromPath>[1],
+): ReturnType<typeof getStateFromPath> {
+  const state = getStateFromPath(path, options);
+  // An address of no category leads home rather than to a broken reading screen.
+  return readingScreenIsValid(state) ? state : undefined;
+}
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
 /**
  * Every screen has an address, and the browser's back and forward move through the
  * stack as the phone's back does.
@@ -47,14 +59,11 @@ const linking: LinkingOptions<RootStackParamList> = {
       Tasbeh: 'rosary',
     },
   },
-  getStateFromPath(path, options) {
-    const state = getStateFromPath(path, options);
-    // An address of no category leads home rather than to a broken reading screen.
-    return readingScreenIsValid(state) ? state : undefined;
-  },
+  // Asked for as the page loads too, where the answer is not used: a load always starts at
+  // home (below). Only a move through the browser's history needs the address read.
+  getStateFromPath: (path, options) =>
+    navigationRef.isReady() ? stateFromAddress(path, options) : undefined,
 };
-
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /**
  * What the navigation root needs in a browser. A load always starts at home, whatever

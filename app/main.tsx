@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { browserNavigation, browserScreenLayout, useBrowserKeys } from './browser';
@@ -157,16 +157,22 @@ export function AppNavigator() {
   useThemeApplied();
   useBrowserKeys();
   const navigation = useNavigationContainerRef<RootStackParamList>();
-  const [navigationReady, setNavigationReady] = useState(false);
-
-  useEffect(() => {
-    if (!navigationReady) return;
+  // Kept out of state: the whole tree would be drawn again just as the first page is out.
+  const stopReminderTaps = useRef<() => void>(undefined);
+  useEffect(
+    () => () => {
+      stopReminderTaps.current?.();
+      stopReminderTaps.current = undefined;
+    },
+    [],
+  );
+  const listenForReminderTaps = () => {
     // A tapped athkar reminder opens its category on top of whatever is shown.
-    return notifications.onReminderOpened((categoryIndex) => {
+    stopReminderTaps.current ??= notifications.onReminderOpened((categoryIndex) => {
       if (ATHKAR_CATEGORIES[categoryIndex] === undefined) return;
       navigation.dispatch(StackActions.push('OneTheker', { categoryIndex }));
     });
-  }, [navigation, navigationReady]);
+  };
 
   const window = useWindowDimensions();
   const column = phoneColumn(window.width, window.height);
@@ -179,7 +185,7 @@ export function AppNavigator() {
         {/* In a browser its own ref takes the place of ours: no reminder is ever tapped there. */}
         <NavigationContainer
           ref={navigation}
-          onReady={() => setNavigationReady(true)}
+          onReady={listenForReminderTaps}
           {...browserNavigation}
         >
           <Stack.Navigator
