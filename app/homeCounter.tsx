@@ -1,3 +1,4 @@
+import { Fragment } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { image } from './images';
@@ -167,22 +168,26 @@ export function HomeCounter({ fields, onRingTap, onRestart, onOpenRosary }: Home
                 index === 0
                   ? { height: sh(0.00355450237), width: sw(0.15128205128) }
                   : { height: 5, width: 60 };
+              const label = (
+                <AppText
+                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                  accessibilityRole="text"
+                  accessibilityState={{ selected: current }}
+                  size={13}
+                  weight={700}
+                  style={current || index === 0 ? undefined : styles.nextLabel}
+                >
+                  {phrase.list}
+                </AppText>
+              );
+              // Only the current phrase needs a box of its own, for the bar under it.
+              if (!current) return <Fragment key={phrase.list}>{label}</Fragment>;
               return (
                 <View key={phrase.list} style={index > 0 ? styles.nextLabel : undefined}>
-                  {current && (
-                    <View style={styles.markerLane}>
-                      <View style={[styles.marker, bar, { backgroundColor: accent }]} />
-                    </View>
-                  )}
-                  <AppText
-                    maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                    accessibilityRole="text"
-                    accessibilityState={{ selected: current }}
-                    size={13}
-                    weight={700}
-                  >
-                    {phrase.list}
-                  </AppText>
+                  <View style={styles.markerLane}>
+                    <View style={[styles.marker, bar, { backgroundColor: accent }]} />
+                  </View>
+                  {label}
                 </View>
               );
             })}

@@ -74,8 +74,10 @@ describe('MyApp', () => {
     const home = await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(home).toBeSelected();
     expect(screen.queryByLabelText('جار التحميل')).toBeNull();
-    expect(within(screen.getByTestId('rtl-frame')).getByTestId('root-page')).toBeTruthy();
-    expect(screen.getByTestId('root-page')).toHaveStyle({ backgroundColor: '#0c141e' });
+    expect(screen.getByTestId('root-page')).toHaveStyle({
+      direction: 'rtl',
+      backgroundColor: '#0c141e',
+    });
     expect(theme.mainColor).toBe(0xffe4b7ff);
     // The bars follow the app's night theme, whatever the phone's own mode.
     expect(fakeSystemBars.current).toEqual({ statusBar: 'light', navigationBar: 'light' });

@@ -133,16 +133,15 @@ export function MyApp() {
 
   const background = { backgroundColor: css(pageBackground()) };
   const barIcons = theme.lightMode ? 'dark' : 'light';
-  return (
-    <View style={styles.rtl} testID="rtl-frame">
-      {ready ? (
-        <View testID="root-page" style={[styles.fill, background]}>
-          <SystemBars statusBar={barIcons} navigationBar={barIcons} />
-          <MainPage />
-        </View>
-      ) : (
-        <Spinner size="large" color={accentColor()} background={pageBackground()} />
-      )}
+  // The page is its own right-to-left frame; the spinner before it has one of its own.
+  return ready ? (
+    <View testID="root-page" style={[styles.rtl, background]}>
+      <SystemBars statusBar={barIcons} navigationBar={barIcons} />
+      <MainPage />
+    </View>
+  ) : (
+    <View testID="rtl-frame" style={styles.rtl}>
+      <Spinner size="large" color={accentColor()} background={pageBackground()} />
     </View>
   );
 }
@@ -221,5 +220,4 @@ const styles = StyleSheet.create({
   backdrop: { flex: 1, alignItems: 'center' },
   column: { flex: 1, overflow: 'hidden' },
   rtl: { flex: 1, direction: 'rtl' },
-  fill: { flex: 1 },
 });

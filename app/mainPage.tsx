@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { HomePage } from './homepage';
 import { image } from './images';
 import { Athkar, PrayerTime, Settings } from './screens';
-import { accentColor, BLACK, css, font, pageBackground, theme, WHITE } from './theme';
+import { accentColor, BLACK, css, font, theme, WHITE } from './theme';
 import { NotchTabBar, type NotchTabItem } from './widgets/notchTabBar';
 
 // The verse pick has always been reachable from the main page; it stays there for its callers.
@@ -66,8 +66,9 @@ export function MainPage() {
 
   // Only the page on screen is mounted, and a jump is immediate: leaving a tab drops its
   // state, so its first-shown work runs again on the next visit.
+  // Drawn straight into the root view, which already fills the column with the page background.
   return (
-    <View style={[styles.fill, { backgroundColor: css(pageBackground()) }]}>
+    <>
       <View style={styles.fill} testID={`tab-page-${page}`} role="main">
         <TabPage key={page} index={page} />
       </View>
@@ -89,7 +90,7 @@ export function MainPage() {
           width={theme.screenWidth}
         />
       </View>
-    </View>
+    </>
   );
 }
 

@@ -255,11 +255,12 @@ export function NotchTabBar(props: NotchTabBarProps) {
               // strip above the bar to the page.
               style={[
                 styles.item,
+                isSelected ? undefined : styles.resting,
                 { marginTop: isSelected ? 0 : RISE, paddingBottom: insets?.bottom ?? 0 },
               ]}
             >
               {!isSelected && (
-                <View style={styles.resting}>
+                <>
                   <Picture
                     testID="tab-icon"
                     source={item.image}
@@ -277,7 +278,7 @@ export function NotchTabBar(props: NotchTabBarProps) {
                       {item.label}
                     </Text>
                   )}
-                </View>
+                </>
               )}
             </Pressable>
           );
@@ -328,8 +329,8 @@ const styles = StyleSheet.create({
   item: {
     flex: 1,
   },
+  // An item beside the notch: its icon above its label, in the middle of the item.
   resting: {
-    flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 4,
