@@ -1,5 +1,14 @@
-import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import {
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  TouchableWithoutFeedback,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { announce, liveRegion } from './accessibility';
 import type { AthkarItem } from './data';
@@ -13,6 +22,15 @@ const COUNTER_SIZE = 0.0355450237;
 // Only the web renders word spacing; elsewhere the words keep the font's own gaps.
 const wordSpacing = Platform.select<TextStyle>({
   web: { wordSpacing: 5 } as TextStyle,
+  default: {},
+});
+
+// The card's two counting controls take taps without a Pressable, which keeps its pressed,
+// focused and hovered states and redraws for each of them (a touch tap's frame paid for
+// three such redraws) though nothing here looks different pressed. In a browser they keep
+// what a Pressable gives: the hand pointer, and taps not held back for a double-tap zoom.
+const tappable = Platform.select<ViewStyle>({
+  web: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   default: {},
 });
 
@@ -65,11 +83,12 @@ export const ReadingCard = memo(function ReadingCard({
 });
 
 /**
- * The text box and the pill. The count shown lives here, so that a tap redraws the pill
- * alone: not the sliding frame, not the long text, not the other cards. Once completed,
- * the card ignores its controls itself and its frame lets no pointer through: its buttons
- * are not switched to disabled for the slide, since in a browser that redraws all three
- * and takes the focus off the text just tapped, work the completing tap's frame would pay.
+ * The text box and the pill. Neither is drawn again at a count: the count shown lives in
+ * the counter, so that a tap redraws that alone, not the sliding frame, the long text, the
+ * pill or the other cards. Once completed, the card ignores its controls itself and its
+ * frame lets no pointer through: its buttons are not switched to disabled for the slide,
+ * since in a browser that redraws all three and takes the focus off the text just tapped,
+ * work the completing tap's frame would pay.
  */
 const CardContent = memo(function CardContent({
   item,
@@ -78,14 +97,14 @@ const CardContent = memo(function CardContent({
   onShare,
   onLeave,
 }: Omit<ReadingCardProps, 'onGone'> & { onLeave(): void }) {
-  const [count, setCount] = useState(item.count);
+  const showCount = useRef<ShowCount>(null);
 
   const done = useRef(false);
   const countIt = useCallback(() => {
     if (done.current) return;
     const result = onCount(item);
     if (result === 'gone') return;
-    setCount(item.count);
+    showCount.current?.(item.count);
     // The last repetition leaves the count at 1 while the card slides out: none remain.
     announce(`المتبقي ${result === 'completed' ? 0 : item.count}`);
     if (result === 'completed') {
@@ -104,28 +123,50 @@ const CardContent = memo(function CardContent({
       <CardText text={item.text} fontSize={fontSize} onPress={countIt} />
       <View pointerEvents="box-none" style={styles.pillPlace}>
         <View style={[styles.pill, { backgroundColor: css(fill) }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={`المتبقي ${count}`}
-            accessibilityHint="اضغط للعد"
-            onPress={countIt}
-            style={styles.countButton}
-          >
-            <AppText
-              maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-              {...liveRegion}
-              size={sh(COUNTER_SIZE)}
-              color={ink}
-              style={styles.count}
-            >
-              {'  ' + count}
-            </AppText>
-          </Pressable>
+          <CountButton ref={showCount} initial={item.count} ink={ink} onPress={countIt} />
           <View style={[styles.divider, { backgroundColor: ink }]} />
           <ShareButton ink={ink} onPress={shareIt} />
         </View>
       </View>
     </View>
+  );
+});
+
+type ShowCount = (count: number) => void;
+
+/** The pill's counter, which keeps the count shown; the card tells it each new one. */
+const CountButton = memo(function CountButton({
+  ref,
+  initial,
+  ink,
+  onPress,
+}: {
+  ref: Ref<ShowCount>;
+  initial: number;
+  ink: string;
+  onPress(): void;
+}) {
+  const [count, setCount] = useState(initial);
+  useImperativeHandle(ref, () => setCount, []);
+  return (
+    <TouchableWithoutFeedback
+      accessibilityRole="button"
+      accessibilityLabel={`المتبقي ${count}`}
+      accessibilityHint="اضغط للعد"
+      onPress={onPress}
+    >
+      <View style={[tappable, styles.countButton]}>
+        <AppText
+          maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+          {...liveRegion}
+          size={sh(COUNTER_SIZE)}
+          color={ink}
+          style={styles.count}
+        >
+          {'  ' + count}
+        </AppText>
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 
@@ -163,23 +204,27 @@ const CardText = memo(function CardText({
     [text, fontSize],
   );
   return (
-    <Pressable
+    <TouchableWithoutFeedback
       testID="athkar-card-text"
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityHint="اضغط للعد"
       onPress={onPress}
-      style={[
-        styles.textBox,
-        {
-          backgroundColor: css(pageBackground()),
-          borderColor: css(accentColor()),
-        },
-        cardShadow(),
-      ]}
     >
-      {words}
-    </Pressable>
+      <View
+        style={[
+          tappable,
+          styles.textBox,
+          {
+            backgroundColor: css(pageBackground()),
+            borderColor: css(accentColor()),
+          },
+          cardShadow(),
+        ]}
+      >
+        {words}
+      </View>
+    </TouchableWithoutFeedback>
   );
 });
 

@@ -175,6 +175,31 @@ describe('the keyboard', () => {
     await page.waitForFunction(
       () => document.activeElement?.getAttribute('aria-label') === 'المتبقي 1',
     );
+
+    // A card's text is a button named by the text itself, and counts like its counter.
+    const text = page.getByTestId('athkar-card-text').nth(2);
+    const third = page.getByRole('button', { name: /^المتبقي / }).nth(2);
+    assert.equal(await text.getAttribute('role'), 'button');
+    assert.equal(
+      (await text.getAttribute('aria-label'))?.trim(),
+      (await text.textContent())?.trim(),
+    );
+    assert.equal(await third.getAttribute('aria-label'), 'المتبقي 3');
+    await text.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForFunction(() => {
+      const counters = document.querySelectorAll('[role="button"][aria-label^="المتبقي"]');
+      return counters[2]?.getAttribute('aria-label') === 'المتبقي 2';
+    });
+    await page.keyboard.press('Space');
+    await page.waitForFunction(() => {
+      const counters = document.querySelectorAll('[role="button"][aria-label^="المتبقي"]');
+      return counters[2]?.getAttribute('aria-label') === 'المتبقي 1';
+    });
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+      'athkar-card-text',
+    );
     assert.deepEqual(app.pageErrors, []);
   });
 
