@@ -1,4 +1,4 @@
-import { memo, type Ref, useCallback, useImperativeHandle, useMemo, useRef, useState } from 'react';
+import { memo, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
 import {
   Image,
   Platform,
@@ -194,15 +194,6 @@ const CardText = memo(function CardText({
   fontSize: number;
   onPress(): void;
 }) {
-  // Kept as one element, so the press feedback redraws the box, not the text.
-  const words = useMemo(
-    () => (
-      <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
-        {text}
-      </AppText>
-    ),
-    [text, fontSize],
-  );
   return (
     <TouchableWithoutFeedback
       testID="athkar-card-text"
@@ -222,7 +213,9 @@ const CardText = memo(function CardText({
           cardShadow(),
         ]}
       >
-        {words}
+        <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
+          {text}
+        </AppText>
       </View>
     </TouchableWithoutFeedback>
   );
