@@ -118,12 +118,6 @@ const START_SCRIPT_TAG =
   /<script src="(\/_expo\/static\/js\/web\/([a-z_-]+)-[0-9a-f]{32}\.js)" defer><\/script>/g;
 
 /**
- * The start script is asked for at once, beside the preloaded fonts: a deferred script is
- * otherwise held back while they load, and the page can draw nothing before it has run.
- */
-const startScriptTag = (src) => `<script src="${src}" defer fetchpriority="high"></script>`;
-
-/**
  * Once the screens fetched later share a module, the export splits the start into three
  * scripts run in turn: Metro's module runtime, the shared modules and the home page's
  * entry. They become one file under the entry's name and a hash of its own, so that a phone
@@ -134,10 +128,7 @@ function joinStartScripts(outDir) {
   const html = readFileSync(page, 'utf8');
   const tags = [...html.matchAll(START_SCRIPT_TAG)];
   if (tags.length === 0) throw new Error(`${page} runs no script of the export.`);
-  if (tags.length === 1) {
-    writeFileSync(page, html.replace(tags[0][0], startScriptTag(tags[0][1])));
-    return;
-  }
+  if (tags.length === 1) return;
   const files = tags.map(([, src]) => path.join(outDir, src));
   // Each script ends where the next begins: a statement's end keeps them apart.
   const code = files.map((file) => readFileSync(file, 'utf8')).join('\n;\n');
@@ -146,7 +137,7 @@ function joinStartScripts(outDir) {
   for (const file of files) rmSync(file);
   writeFileSync(path.join(outDir, src), code);
   const [first, ...rest] = tags.map(([tag]) => tag);
-  let joined = html.replace(first, startScriptTag(src));
+  let joined = html.replace(first, `<script src="${src}" defer></script>`);
   for (const tag of rest) joined = joined.replace(tag, '');
   writeFileSync(page, joined);
 }
