@@ -32,6 +32,8 @@ function isLoopback(url) {
  *   null leaves it denied.
  * - `time`: a Date or ISO string; the page's clock starts there and runs on from it.
  * - `timezoneId`: the page's time zone; the test's own by default.
+ * - `initScript`: `{ script, arg }`, run with `arg` in the page before the app's scripts
+ *   on every load (a stand-in for a browser feature, say).
  * - `url`: where the app is served, if not at the runner's address.
  * Resolves once the app has drawn its first page (the tab bar is up), to
  * `{ browser, context, page, screenshot(name), close() }` and, for asserts, the page's
@@ -47,6 +49,7 @@ function isLoopback(url) {
  *   timezoneId?: string,
  *   url?: string,
  *   serviceWorkers?: 'allow' | 'block',
+ *   initScript?: { script: (arg: any) => unknown, arg?: unknown },
  * }} [options]
  */
 export async function launchApp({
@@ -58,6 +61,7 @@ export async function launchApp({
   timezoneId = Intl.DateTimeFormat().resolvedOptions().timeZone,
   url = appUrl(),
   serviceWorkers = 'allow',
+  initScript,
 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -122,6 +126,7 @@ export async function launchApp({
       await page.unroute(seedUrl);
     }
 
+    if (initScript) await context.addInitScript(initScript.script, initScript.arg);
     await page.goto(url);
     await waitForFirstPage(page);
 

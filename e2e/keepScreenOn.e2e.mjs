@@ -14,28 +14,27 @@ afterEach(async () => {
 
 /** The app over a wake lock that keeps what it was asked ('none': a browser without it). */
 async function launchWithWakeLock(kind) {
-  app = await launchApp();
-  const { page, context } = app;
-  await context.addInitScript((kind) => {
-    window.__locks = [];
-    const wakeLock = {
-      async request(type) {
-        const lock = { type, released: false };
-        lock.release = async () => {
-          lock.released = true;
-        };
-        window.__locks.push(lock);
-        return lock;
-      },
-    };
-    Object.defineProperty(Navigator.prototype, 'wakeLock', {
-      configurable: true,
-      get: () => (kind === 'none' ? undefined : wakeLock),
-    });
-  }, kind);
-  await page.reload();
-  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
-  return page;
+  app = await launchApp({ initScript: { script: standInWakeLock, arg: kind } });
+  return app.page;
+}
+
+/** In the page: a wake lock that keeps the locks it hands out, or none at all. */
+function standInWakeLock(kind) {
+  window.__locks = [];
+  const wakeLock = {
+    async request(type) {
+      const lock = { type, released: false };
+      lock.release = async () => {
+        lock.released = true;
+      };
+      window.__locks.push(lock);
+      return lock;
+    },
+  };
+  Object.defineProperty(Navigator.prototype, 'wakeLock', {
+    configurable: true,
+    get: () => (kind === 'none' ? undefined : wakeLock),
+  });
 }
 
 const locks = (page) => page.evaluate(() => window.__locks.map((l) => [l.type, l.released]));

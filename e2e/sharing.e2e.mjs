@@ -27,34 +27,34 @@ afterEach(async () => {
  * text, one the user closes, or one that takes it. The sheet keeps what it was given.
  */
 async function launchWithShareSheet(sheet) {
-  app = await launchApp();
+  app = await launchApp({ initScript: { script: standInShareSheet, arg: sheet } });
   const { page, context } = app;
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], {
     origin: new URL(page.url()).origin,
   });
-  await context.addInitScript((kind) => {
-    window.__shared = [];
-    const share = async (data) => {
-      window.__shared.push(data);
-      if (kind === 'refusing') throw new DOMException('Share is not allowed', 'NotAllowedError');
-      if (kind === 'closed') throw new DOMException('Share canceled', 'AbortError');
-    };
-    Object.defineProperty(Navigator.prototype, 'share', {
-      configurable: true,
-      value: kind === 'none' ? undefined : share,
-    });
-    window.__copied = [];
-    const write = Clipboard.prototype.writeText;
-    Clipboard.prototype.writeText = function (text) {
-      window.__copied.push(text);
-      return write.call(this, text);
-    };
-  }, sheet);
-  await page.reload();
-  await page.getByRole('tab', { name: 'الرئيسية', exact: true }).waitFor();
   await page.evaluate(() => navigator.clipboard.writeText('before'));
   await page.evaluate(() => (window.__copied = []));
   return page;
+}
+
+/** In the page: a share sheet of the given kind, and a clipboard that keeps what it took. */
+function standInShareSheet(kind) {
+  window.__shared = [];
+  const share = async (data) => {
+    window.__shared.push(data);
+    if (kind === 'refusing') throw new DOMException('Share is not allowed', 'NotAllowedError');
+    if (kind === 'closed') throw new DOMException('Share canceled', 'AbortError');
+  };
+  Object.defineProperty(Navigator.prototype, 'share', {
+    configurable: true,
+    value: kind === 'none' ? undefined : share,
+  });
+  window.__copied = [];
+  const write = Clipboard.prototype.writeText;
+  Clipboard.prototype.writeText = function (text) {
+    window.__copied.push(text);
+    return write.call(this, text);
+  };
 }
 
 const clipboard = (page) => page.evaluate(() => navigator.clipboard.readText());

@@ -105,18 +105,19 @@ describe('rosary', () => {
 
 describe('rosary without site data', () => {
   test('a browser that blocks storage still gets a rosary that counts, says so, and goes back', async () => {
-    app = await launchApp();
-    const { page, context } = app;
     // As in a browser set to block site data: every use of localStorage throws.
-    await context.addInitScript(() => {
-      Object.defineProperty(window, 'localStorage', {
-        get() {
-          throw new DOMException('The operation is insecure.', 'SecurityError');
+    app = await launchApp({
+      initScript: {
+        script: () => {
+          Object.defineProperty(window, 'localStorage', {
+            get() {
+              throw new DOMException('The operation is insecure.', 'SecurityError');
+            },
+          });
         },
-      });
+      },
     });
-    await page.reload();
-    await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+    const { page } = app;
 
     await openRosary(page);
     await expectCounts(page, 0, 0);
