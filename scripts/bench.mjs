@@ -298,8 +298,19 @@ const INPUTS = {
   touch: (page, x, y) => page.touchscreen.tap(x, y),
 };
 
-/** Completes the open category: taps the first card's text until the card leaves. */
-async function completeCategory(page, listedName, input = 'mouse') {
+/**
+ * A pause after each timed tap, the same for the app and the blank app. Taps sent back to
+ * back land within a frame or two of the previous tap's frame, and the browser draws at
+ * most one frame per display refresh: such a tap waits for the next refresh only because
+ * the one before was just answered. 30 ms apart is still faster than anyone taps a card.
+ */
+const TAP_PAUSE_MS = 30;
+
+/**
+ * Completes the open category: taps the first card's text until the card leaves, pausing
+ * `pause` ms after each tap.
+ */
+async function completeCategory(page, listedName, input = 'mouse', pause = 0) {
   const firstCard = page.locator('[data-testid="athkar-card"] [data-testid="athkar-card-text"]');
   let taps = 0;
   while ((await firstCard.count()) > 0) {
@@ -313,6 +324,7 @@ async function completeCategory(page, listedName, input = 'mouse') {
       null,
       { timeout: 10_000 },
     );
+    if (pause) await page.waitForTimeout(pause);
   }
   // the screen closes itself and the category list is back
   await page.getByRole('button', { name: listedName }).waitFor({ timeout: 10_000 });
@@ -346,7 +358,7 @@ async function tapResponsiveness(browser, url, slowdown, input) {
     window.__bench.longTasks = [];
     window.__bench.events = [];
   });
-  const tapped = await completeCategory(page, 'أذكار الصباح', input);
+  const tapped = await completeCategory(page, 'أذكار الصباح', input, TAP_PAUSE_MS);
   // the last frames' entries are delivered a moment later
   await page.waitForTimeout(500);
   const { taps, longTasks, events } = await page.evaluate(() => window.__bench);
@@ -377,7 +389,7 @@ async function blankTapFloor(browser, url, slowdown, input, taps) {
   await page.evaluate(() => (window.__bench.events = []));
   for (let i = 0; i < taps; i += 1) {
     await INPUTS[input](page, box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(30);
+    await page.waitForTimeout(TAP_PAUSE_MS);
   }
   await page.waitForTimeout(500);
   const { events } = await page.evaluate(() => window.__bench);
@@ -826,7 +838,7 @@ function report({ start, taps, size, memory, mobile }) {
     '',
     `Measured on ${date} on a machine with ${cores} cores (${cpu}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}. Produced by \`npm run bench\`.`,
     '',
-    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the three apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. The stack floor (\`bench/floor/\`) is the fixed libraries alone: React Navigation's native stack with one screen, a react-native-svg drawing, an animated view, a scroll view and a pressable text, built as the app is. Every build is served from 127.0.0.1 gzipped and with its hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises. Lighthouse 12.2.3: the mobile preset with its simulated throttling (slow 4G, CPU 4× slower), ${LIGHTHOUSE_RUNS} runs of each app taken in turn, each with the cache cleared; medians, the bytes as transferred (gzipped where the host compresses).`,
+    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the three apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. The stack floor (\`bench/floor/\`) is the fixed libraries alone: React Navigation's native stack with one screen, a react-native-svg drawing, an animated view, a scroll view and a pressable text, built as the app is. Every build is served from 127.0.0.1 gzipped and with its hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave and then ${TAP_PAUSE_MS} ms after each tap, as for the blank app's taps, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises. Lighthouse 12.2.3: the mobile preset with its simulated throttling (slow 4G, CPU 4× slower), ${LIGHTHOUSE_RUNS} runs of each app taken in turn, each with the cache cleared; medians, the bytes as transferred (gzipped where the host compresses).`,
     '',
     ...table,
     '',
