@@ -7,7 +7,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 import { afterEach, describe, test } from 'node:test';
 
-import { controlled, launchApp, openRosary } from './harness.mjs';
+import { controlled, launchApp, openRosary, tap } from './harness.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
 import { projectRoot } from '../scripts/lib/webExport.mjs';
 
@@ -163,6 +163,29 @@ describe('web fonts', () => {
     );
     await total.evaluate((element) => element.setAttribute('data-probe', 'total'));
     assert.deepEqual(await drawnFonts(page, '[data-probe="total"]'), ['Lalezar-Regular']);
+  });
+
+  test('the Latin letters come in a part of their own, fetched once a page shows English', async () => {
+    server = await startStaticServer({ root: path.join(projectRoot, 'dist-e2e'), asHost: true });
+    app = await launchApp({ url: `${server.url}/` });
+    const { page } = app;
+    await tap(page, page.getByRole('tab', { name: 'الإعدادات', exact: true }));
+    const policy = page.getByRole('button', { name: 'سياسة الخصوصية', exact: true });
+    await policy.waitFor();
+    assert.ok(
+      !sameFiles(await fetchedFonts(page)).some((name) => name.includes('.latin.')),
+      'no Latin part before any English is shown',
+    );
+
+    await tap(page, policy);
+    // the one paragraph that names the ads library, in Arabic with a few English words
+    const paragraph = page.getByText(/Google AdMob/);
+    await paragraph.waitFor();
+    await page.evaluate(() => document.fonts.ready);
+    assert.ok(sameFiles(await fetchedFonts(page)).includes('Tajawal_400Regular.latin.woff2'));
+    await paragraph.evaluate((element) => element.setAttribute('data-probe', 'english'));
+    // both parts are one face to the page: Arabic and English alike in the app's font
+    assert.deepEqual(await drawnFonts(page, '[data-probe="english"]'), ['Tajawal-Regular']);
   });
 
   test('the home page shows no text in a system font while its fonts are on the way', async () => {

@@ -3,6 +3,11 @@
 // fraction of the full files. Every OpenType layout feature is kept: Arabic letters join
 // and their marks sit through them. Android keeps the full TTFs.
 //
+// Each face comes in two parts: the Latin letters, which only a few English words of the
+// settings draw, and everything else. The browser fetches a part only once the page shows
+// one of its characters, so the pages without English never pay for the Latin letters (a
+// fifth of each file). A word never straddles the two: Latin letters do not join Arabic ones.
+//
 //   npm run fonts    writes assets/fonts/web/*.woff2 (every web export runs it first)
 import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -71,6 +76,22 @@ export function appCharacters() {
   return [...chars].sort().join('');
 }
 
+/**
+ * The two parts of every face, by the end of their file name, with the characters each
+ * holds as a CSS unicode-range. Together they cover every character exactly once.
+ */
+export const FONT_PARTS = [
+  { suffix: '', unicodeRange: 'U+0-40,U+5B-60,U+7B-10FFFF', holds: (char) => !isLatinLetter(char) },
+  { suffix: '.latin', unicodeRange: 'U+41-5A,U+61-7A', holds: (char) => isLatinLetter(char) },
+];
+
+function isLatinLetter(char) {
+  return /^[A-Za-z]$/.test(char);
+}
+
+/** The file one part of a face is written to, under assets/fonts/web/. */
+export const partFileName = (name, part) => `${name}${part.suffix}.woff2`;
+
 /** The subset of one font as WOFF2. */
 export function subsetOf(name, text = appCharacters()) {
   return subsetFont(readFileSync(require.resolve(WEB_FONTS[name].ttf)), text, {
@@ -78,27 +99,32 @@ export function subsetOf(name, text = appCharacters()) {
   });
 }
 
-/** Writes every web font's subset; a file already up to date is left untouched. */
+/** Writes both parts of every web font; a file already up to date is left untouched. */
 export async function writeWebFonts() {
   mkdirSync(webFontsDir, { recursive: true });
   const text = appCharacters();
   for (const name of Object.keys(WEB_FONTS)) {
-    const file = path.join(webFontsDir, `${name}.woff2`);
-    const bytes = await subsetOf(name, text);
-    let old;
-    try {
-      old = readFileSync(file);
-    } catch {
-      old = undefined; // not written yet
+    for (const part of FONT_PARTS) {
+      const file = path.join(webFontsDir, partFileName(name, part));
+      const bytes = await subsetOf(name, [...text].filter(part.holds).join(''));
+      let old;
+      try {
+        old = readFileSync(file);
+      } catch {
+        old = undefined; // not written yet
+      }
+      if (!old?.equals(bytes)) writeFileSync(file, bytes);
     }
-    if (!old?.equals(bytes)) writeFileSync(file, bytes);
   }
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   await writeWebFonts();
   for (const name of Object.keys(WEB_FONTS)) {
-    const size = statSync(path.join(webFontsDir, `${name}.woff2`)).size;
-    console.log(`assets/fonts/web/${name}.woff2  ${(size / 1024).toFixed(1)} KiB`);
+    for (const part of FONT_PARTS) {
+      const file = partFileName(name, part);
+      const size = statSync(path.join(webFontsDir, file)).size;
+      console.log(`assets/fonts/web/${file}  ${(size / 1024).toFixed(1)} KiB`);
+    }
   }
 }

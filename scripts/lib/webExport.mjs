@@ -13,7 +13,13 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { WEB_FONTS, webFontsDir, writeWebFonts } from '../subsetFonts.mjs';
+import {
+  FONT_PARTS,
+  partFileName,
+  WEB_FONTS,
+  webFontsDir,
+  writeWebFonts,
+} from '../subsetFonts.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -164,16 +170,20 @@ function declareWebFonts(outDir) {
   const rules = [];
   const preloads = [];
   for (const [name, { family }] of Object.entries(WEB_FONTS)) {
-    const bytes = readFileSync(path.join(webFontsDir, `${name}.woff2`));
-    const hash = createHash('md5').update(bytes).digest('hex');
-    const url = `${WEB_FONTS_PATH}${name}.${hash}.woff2`;
-    writeFileSync(path.join(outDir, url), bytes);
     const start = START_FAMILIES.has(family);
-    rules.push(
-      `@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:${start ? 'block' : 'swap'}}`,
-    );
-    if (start) {
-      preloads.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}">`);
+    for (const part of FONT_PARTS) {
+      const file = partFileName(name, part);
+      const bytes = readFileSync(path.join(webFontsDir, file));
+      const hash = createHash('md5').update(bytes).digest('hex');
+      const url = `${WEB_FONTS_PATH}${file.replace(/\.woff2$/, '')}.${hash}.woff2`;
+      writeFileSync(path.join(outDir, url), bytes);
+      rules.push(
+        `@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:${start ? 'block' : 'swap'};unicode-range:${part.unicodeRange}}`,
+      );
+      // The home page draws no Latin letter: only the other part is asked for with the script.
+      if (start && part.suffix === '') {
+        preloads.push(`<link rel="preload" as="font" type="font/woff2" crossorigin href="${url}">`);
+      }
     }
   }
   // A page without its fonts would draw in the system font: better no build at all.
