@@ -40,9 +40,14 @@ const realFiles = Object.fromEntries(
     path.join(elementsDir, 'lib', 'module', 'Header', file),
   ]),
 );
+// The app's own drawings take react-native-svg's elements without its XML loaders.
+const appDir = path.join(__dirname, 'app') + path.sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web') {
     const from = path.dirname(context.originModulePath);
+    if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(appDir)) {
+      return { type: 'sourceFile', filePath: path.join(standInDir, 'svgElements.web.ts') };
+    }
     const standIn = standIns.find(([dir, name]) => name === moduleName && from.endsWith(dir));
     if (standIn) return { type: 'sourceFile', filePath: path.join(standInDir, standIn[2]) };
     if (from === standInDir && realFiles[moduleName]) {

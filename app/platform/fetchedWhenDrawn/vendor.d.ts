@@ -20,3 +20,8 @@ declare module '@react-navigation/elements/lib/module/Header/Header.js' {
 declare module '@react-navigation/elements/lib/module/Header/HeaderBackButton.js' {
   export { HeaderBackButton } from '@react-navigation/elements';
 }
+
+declare module 'react-native-svg/lib/module/elements.web' {
+  export * from 'react-native-svg';
+  export { default } from 'react-native-svg';
+}
