@@ -1,16 +1,8 @@
 import { memo, type Ref, useCallback, useImperativeHandle, useRef, useState } from 'react';
-import {
-  Image,
-  Platform,
-  Pressable,
-  StyleSheet,
-  TouchableWithoutFeedback,
-  View,
-  type TextStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { announce, liveRegion } from './accessibility';
+import { CardButton } from './cardButton';
 import type { AthkarItem } from './data';
 import { image } from './images';
 import { SlidingFrame } from './slidingFrame';
@@ -22,15 +14,6 @@ const COUNTER_SIZE = 0.0355450237;
 // Only the web renders word spacing; elsewhere the words keep the font's own gaps.
 const wordSpacing = Platform.select<TextStyle>({
   web: { wordSpacing: 5 } as TextStyle,
-  default: {},
-});
-
-// The card's two counting controls take taps without a Pressable, which keeps its pressed,
-// focused and hovered states and redraws for each of them (a touch tap's frame paid for
-// three such redraws) though nothing here looks different pressed. In a browser they keep
-// what a Pressable gives: the hand pointer, and taps not held back for a double-tap zoom.
-const tappable = Platform.select<ViewStyle>({
-  web: { cursor: 'pointer', touchAction: 'manipulation' } as ViewStyle,
   default: {},
 });
 
@@ -149,24 +132,17 @@ const CountButton = memo(function CountButton({
   const [count, setCount] = useState(initial);
   useImperativeHandle(ref, () => setCount, []);
   return (
-    <TouchableWithoutFeedback
-      accessibilityRole="button"
-      accessibilityLabel={`المتبقي ${count}`}
-      accessibilityHint="اضغط للعد"
-      onPress={onPress}
-    >
-      <View style={[tappable, styles.countButton]}>
-        <AppText
-          maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-          {...liveRegion}
-          size={sh(COUNTER_SIZE)}
-          color={ink}
-          style={styles.count}
-        >
-          {'  ' + count}
-        </AppText>
-      </View>
-    </TouchableWithoutFeedback>
+    <CardButton label={`المتبقي ${count}`} onPress={onPress} style={styles.countButton}>
+      <AppText
+        maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+        {...liveRegion}
+        size={sh(COUNTER_SIZE)}
+        color={ink}
+        style={styles.count}
+      >
+        {'  ' + count}
+      </AppText>
+    </CardButton>
   );
 });
 
@@ -195,29 +171,20 @@ const CardText = memo(function CardText({
   onPress(): void;
 }) {
   return (
-    <TouchableWithoutFeedback
+    <CardButton
       testID="athkar-card-text"
-      accessibilityRole="button"
-      accessibilityLabel={text}
-      accessibilityHint="اضغط للعد"
+      label={text}
       onPress={onPress}
+      style={[
+        styles.textBox,
+        { backgroundColor: css(pageBackground()), borderColor: css(accentColor()) },
+        cardShadow(),
+      ]}
     >
-      <View
-        style={[
-          tappable,
-          styles.textBox,
-          {
-            backgroundColor: css(pageBackground()),
-            borderColor: css(accentColor()),
-          },
-          cardShadow(),
-        ]}
-      >
-        <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
-          {text}
-        </AppText>
-      </View>
-    </TouchableWithoutFeedback>
+      <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
+        {text}
+      </AppText>
+    </CardButton>
   );
 });
 
