@@ -313,4 +313,52 @@ describe('the reading screen on the web', () => {
     const height = page.viewportSize().height;
     assert.ok(Math.abs(listBottom - height) <= 1, `the list ends at ${listBottom} of ${height}`);
   });
+
+  test('a finger counts with a tap, and a drag over a card scrolls it without counting', async () => {
+    app = await launchApp({ hasTouch: true });
+    const { page } = app;
+    await tap(page, button(page, 'أذكار الصباح'));
+    await readingScreen(page).waitFor();
+    const labels = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('[role="button"][aria-label^="المتبقي"]')].map((b) =>
+          b.getAttribute('aria-label'),
+        ),
+      );
+    const text = page.getByTestId('athkar-card-text').nth(1);
+    const before = await labels();
+    assert.equal(before[1], 'المتبقي 3');
+
+    const box = await text.boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 20);
+    await page.waitForFunction(
+      () =>
+        document
+          .querySelectorAll('[role="button"][aria-label^="المتبقي"]')[1]
+          ?.getAttribute('aria-label') === 'المتبقي 2',
+    );
+
+    const list = await text.evaluateHandle((card) => {
+      let el = card.parentElement;
+      while (el && getComputedStyle(el).overflowY !== 'auto') el = el.parentElement;
+      return el;
+    });
+    // A finger put on the card and drawn 300 px up, then lifted.
+    const cdp = await app.context.newCDPSession(page);
+    const x = Math.round(box.x + box.width / 2);
+    const y = Math.round(box.y + 20);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    for (let step = 1; step <= 10; step++) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y - step * 30 }],
+      });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.waitForFunction((el) => el.scrollTop > 100, list);
+    // a frame for anything the drag might have set off
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
+    assert.deepEqual(await labels(), ['المتبقي 1', 'المتبقي 2', ...before.slice(2)]);
+    assert.deepEqual(app.pageErrors, []);
+  });
 });

@@ -50,6 +50,7 @@ function isLoopback(url) {
  *   url?: string,
  *   serviceWorkers?: 'allow' | 'block',
  *   initScript?: { script: (arg: any) => unknown, arg?: unknown },
+ *   hasTouch?: boolean,
  * }} [options]
  */
 export async function launchApp({
@@ -62,6 +63,7 @@ export async function launchApp({
   url = appUrl(),
   serviceWorkers = 'allow',
   initScript,
+  hasTouch = false,
 } = {}) {
   const executablePath = findChromium();
   if (!executablePath) {
@@ -76,6 +78,7 @@ export async function launchApp({
   try {
     const context = await browser.newContext({
       viewport: { width, height },
+      hasTouch,
       locale: 'en-US',
       // The test's zone unless told, so a wall-clock time written in a test is the page's too.
       timezoneId,
