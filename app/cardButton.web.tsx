@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { CardButtonProps } from './cardButton';
@@ -44,7 +44,9 @@ function keepToTheControl(event: Event) {
 export function CardButton({ testID, label, onPress, style, children }: CardButtonProps) {
   const host = useRef<View>(null);
 
-  useEffect(() => {
+  // Listening from the commit on, as the props of a touchable would: a tap that comes
+  // before the first effects run still counts.
+  useLayoutEffect(() => {
     const button = host.current as unknown as HTMLElement | null;
     if (button === null) return;
     const click = (event: Event) => {
