@@ -19,6 +19,21 @@ const tab = (page, label) => page.getByRole('tab', { name: label, exact: true })
 const button = (page, label) => page.getByRole('button', { name: label, exact: true });
 const readingScreen = (page) => button(page, 'تكبير الخط');
 
+/** The reading screen's counters, in the page: one per card, named by what is left. */
+const COUNTERS = '[role="button"][aria-label^="المتبقي"]';
+const counterLabels = (page) =>
+  page.evaluate(
+    (selector) => [...document.querySelectorAll(selector)].map((b) => b.getAttribute('aria-label')),
+    COUNTERS,
+  );
+/** Until the counter of the card at `index` says `label`. */
+const waitForCounter = (page, index, label) =>
+  page.waitForFunction(
+    ([selector, i, expected]) =>
+      document.querySelectorAll(selector)[i]?.getAttribute('aria-label') === expected,
+    [COUNTERS, index, label],
+  );
+
 /** The accessible name of the element that has the keyboard focus, or "body". */
 const focused = (page) =>
   page.evaluate(() => {
@@ -187,15 +202,9 @@ describe('the keyboard', () => {
     assert.equal(await third.getAttribute('aria-label'), 'المتبقي 3');
     await text.focus();
     await page.keyboard.press('Enter');
-    await page.waitForFunction(() => {
-      const counters = document.querySelectorAll('[role="button"][aria-label^="المتبقي"]');
-      return counters[2]?.getAttribute('aria-label') === 'المتبقي 2';
-    });
+    await waitForCounter(page, 2, 'المتبقي 2');
     await page.keyboard.press('Space');
-    await page.waitForFunction(() => {
-      const counters = document.querySelectorAll('[role="button"][aria-label^="المتبقي"]');
-      return counters[2]?.getAttribute('aria-label') === 'المتبقي 1';
-    });
+    await waitForCounter(page, 2, 'المتبقي 1');
     assert.equal(
       await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
       'athkar-card-text',
@@ -319,24 +328,13 @@ describe('the reading screen on the web', () => {
     const { page } = app;
     await tap(page, button(page, 'أذكار الصباح'));
     await readingScreen(page).waitFor();
-    const labels = () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('[role="button"][aria-label^="المتبقي"]')].map((b) =>
-          b.getAttribute('aria-label'),
-        ),
-      );
     const text = page.getByTestId('athkar-card-text').nth(1);
-    const before = await labels();
+    const before = await counterLabels(page);
     assert.equal(before[1], 'المتبقي 3');
 
     const box = await text.boundingBox();
     await page.touchscreen.tap(box.x + box.width / 2, box.y + 20);
-    await page.waitForFunction(
-      () =>
-        document
-          .querySelectorAll('[role="button"][aria-label^="المتبقي"]')[1]
-          ?.getAttribute('aria-label') === 'المتبقي 2',
-    );
+    await waitForCounter(page, 1, 'المتبقي 2');
 
     const list = await text.evaluateHandle((card) => {
       let el = card.parentElement;
@@ -358,7 +356,7 @@ describe('the reading screen on the web', () => {
     await page.waitForFunction((el) => el.scrollTop > 100, list);
     // a frame for anything the drag might have set off
     await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done))));
-    assert.deepEqual(await labels(), ['المتبقي 1', 'المتبقي 2', ...before.slice(2)]);
+    assert.deepEqual(await counterLabels(page), ['المتبقي 1', 'المتبقي 2', ...before.slice(2)]);
     assert.deepEqual(app.pageErrors, []);
   });
 });
