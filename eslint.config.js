@@ -35,6 +35,14 @@ const higherFeatures = [
     message: 'A screen feature does not reach up to the reminders, the settings or the shell.',
   },
 ];
+// The places sit below every screen feature: they know where and what time it is, not
+// what is shown there.
+const screenFeatures = [
+  {
+    regex: '(^|/)(reminders|settings|shell|prayer|athkar|home|rosary|qibla)/',
+    message: 'The places do not reach up to the screens, the reminders, the settings or the shell.',
+  },
+];
 const theShell = [
   {
     regex: '(^|/)shell/',
@@ -86,6 +94,10 @@ module.exports = defineConfig([
       'app/qibla/**/*.{ts,tsx}',
     ],
     rules: restrictedImports(higherFeatures),
+  },
+  {
+    files: ['app/places/**/*.{ts,tsx}'],
+    rules: restrictedImports(screenFeatures),
   },
   {
     files: ['app/**/*.test.{ts,tsx}', 'app/testing/**/*.{ts,tsx}'],

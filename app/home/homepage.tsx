@@ -23,15 +23,9 @@ import type { RootNavigation } from '../lib/navigation';
 import { now } from '../platform/clock';
 import { takeWrittenVerse } from '../platform/firstFrame';
 import { shareSheet } from '../platform/share';
-import {
-  dayMovedOn,
-  getHomePrayerTimes,
-  markedPrayer,
-  outdated,
-  PRAYER_NAMES,
-  type TimesOfPlace,
-} from '../prayer/prayer';
-import { usePlaceName } from '../prayer/usePlaceName';
+import { dayMovedOn, markedPrayer, outdated, PRAYER_NAMES } from '../prayer/nextPrayer';
+import { getHomePrayerTimes, type TimesOfPlace } from '../prayer/prayer';
+import { usePlaceName } from '../places/usePlaceName';
 import { getRandomNumber } from './randomVerse';
 import { sharedText } from '../athkar/sharedText';
 import {

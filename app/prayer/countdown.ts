@@ -1,6 +1,6 @@
-import { minuteOfDay, minutesText } from './clockText';
-import { nextPrayerIndex } from './prayer';
-import { wallClock } from './positionClock';
+import { minuteOfDay, minutesText } from '../places/clockText';
+import { nextPrayerIndex } from './nextPrayer';
+import { wallClock } from '../places/positionClock';
 
 const DAY_MS = 86_400_000;
 

@@ -5,22 +5,17 @@ import { fakePrayerCalc, prayerCalc } from '../platform/prayerCalc/fake';
 import { buildSettings } from '../platform/buildSettings';
 import { fakeStorage } from '../platform/preferences/fake';
 import { onPositionUsed } from './positionUsed';
+import { ACCEPT_HEADER, timingsUrl } from './timingsRequest';
 import {
-  ACCEPT_HEADER,
   getdata,
   getHomePrayerTimes,
   getprayerTime,
-  PRAYER_NAMES,
   type HomePrayerTimes,
-  locate,
-  type Located,
-  type PermissionPrompt,
-  nextPrayerIndex,
-  outdated,
   retrievePrayerTimes,
   retrieveReply,
-  timingsUrl,
 } from './prayer';
+import { PRAYER_NAMES, nextPrayerIndex, outdated } from './nextPrayer';
+import { locate, type Located, type PermissionPrompt } from '../places/locate';
 import { DEFAULT_PRAYER_SETTINGS } from './prayerSettings';
 
 import {

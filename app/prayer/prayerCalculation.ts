@@ -1,7 +1,7 @@
 import { inPrayerOrder } from './prayerOrder';
 import type { Position } from '../platform/location';
 import type { PrayerCalculator } from '../platform/prayerCalc';
-import { clockAt, clockTextIn } from './placeClock';
+import { clockAt, clockTextIn } from '../places/placeClock';
 import { calculationChoice, DEFAULT_PRAYER_SETTINGS, type PrayerSettings } from './prayerSettings';
 
 /** An instant as the "HH:mm" of the phone's clock, the shape the service's times have. */

@@ -3,8 +3,9 @@ import { fakeLocation } from '../platform/location/fake';
 import { fakePrayerCalc } from '../platform/prayerCalc/fake';
 import { fakeStorage } from '../platform/preferences/fake';
 import { obtain } from '../platform/preferences';
-import { retrievePrayerTimes, timingsUrl } from './prayer';
-import { readCoordinates } from './typedCoordinates';
+import { retrievePrayerTimes } from './prayer';
+import { timingsUrl } from './timingsRequest';
+import { readCoordinates } from '../places/typedCoordinates';
 import { CALCULATION_METHODS, usualMethodOf } from './calculationMethods';
 import {
   DEFAULT_PRAYER_SETTINGS,

@@ -4,7 +4,7 @@ import { fakeAppSettings } from '../platform/appSettings/fake';
 import { fakeHttp, type HttpResponse } from '../platform/http/fake';
 import { fakeStorage } from '../platform/preferences/fake';
 import { fakeLocation } from '../platform/location/fake';
-import { PRAYER_NAMES } from './prayer';
+import { PRAYER_NAMES } from './nextPrayer';
 import { PrayerTime } from './prayertime';
 import { returnToApp } from '../testing/appState';
 import { NO_TIMES_FAULTS, reply, serviceFaults, TIMINGS } from '../testing/prayerFixtures';

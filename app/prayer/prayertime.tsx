@@ -6,21 +6,17 @@ import { greeting, hijriCorrection, hijriDateText } from './hijri';
 import { image, type ImagePath } from '../images';
 import { now } from '../platform/clock';
 import { appSettings } from '../platform/appSettings';
+import { dayMovedOn, nextPrayerIndex, nextPrayerLine, outdated, PRAYER_NAMES } from './nextPrayer';
 import {
-  dayMovedOn,
   getdata,
   getprayerTime,
-  nextPrayerIndex,
-  nextPrayerLine,
-  outdated,
-  PRAYER_NAMES,
   prayerDataTimeZone,
-  type PermissionPrompt,
   type PrayerData,
   type TimesOfPlace,
 } from './prayer';
+import { type PermissionPrompt } from '../places/locate';
 import { timeLeftText } from './countdown';
-import { usePlaceName } from './usePlaceName';
+import { usePlaceName } from '../places/usePlaceName';
 import {
   accentColor,
   BOXED_TEXT_SCALE,

@@ -1,6 +1,6 @@
 import { fakeAds } from '../platform/ads/fake';
 import { fakeLocation } from '../platform/location/fake';
-import { locate } from './prayer';
+import { locate } from '../places/locate';
 
 describe('the location prompt and the ads consent form', () => {
   test('the prompt waits while the consent form is up, and comes once it is answered', async () => {

@@ -1,4 +1,4 @@
-import { movedClock } from './clockText';
+import { movedClock } from '../places/clockText';
 import { isRecord } from '../lib/isRecord';
 import { isRamadan } from './hijri';
 import type { PrayerSettings } from './prayerSettings';

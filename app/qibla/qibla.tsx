@@ -12,7 +12,8 @@ import { compass, type HeadingAccuracy, type HeadingReading } from '../platform/
 import type { Position } from '../platform/location';
 import { LOCATION_MESSAGE, OPEN_SETTINGS_LABEL, RETRY_LABEL } from '../prayer/locationMessage';
 import { loadQiblaBearing } from '../platform/qibla';
-import { placeOfTimes, type PermissionPrompt } from '../prayer/prayer';
+import { placeOfTimes } from '../prayer/prayer';
+import { type PermissionPrompt } from '../places/locate';
 import { appSettings } from '../platform/appSettings';
 import {
   accentColor,

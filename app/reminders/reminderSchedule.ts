@@ -1,6 +1,6 @@
 import type { Position } from '../platform/location';
 import type { Reminder } from '../platform/notifications';
-import { clockTextIn } from '../prayer/placeClock';
+import { clockTextIn } from '../places/placeClock';
 
 /** Fajr, Dhuhr, Asr, Maghrib and Isha of the local day `day` falls on; undefined when none. */
 export type PrayerInstantsOf = (
@@ -101,4 +101,4 @@ export function reminderSchedule(
 }
 
 // The reminders keep their position as the prayer times keep theirs.
-export { roundedCoordinate } from '../prayer/lastPosition';
+export { roundedCoordinate } from '../places/lastPosition';

@@ -4,7 +4,7 @@ import type { Position } from '../platform/location';
 import { notifications } from '../platform/notifications';
 import { loadPrayerCalc, type PrayerCalculator } from '../platform/prayerCalc';
 import { obtain, type PreferenceKeyOf, type Preferences } from '../platform/preferences';
-import { storedPositionAt } from '../prayer/lastPosition';
+import { storedPositionAt } from '../places/lastPosition';
 import { calculatedPrayerTimes } from '../prayer/prayerCalculation';
 import { readPrayerSettings, type PrayerSettings } from '../prayer/prayerSettings';
 import {

@@ -7,10 +7,10 @@ import type { Position } from '../platform/location';
 import { FONT_FAMILIES } from '../platform/fonts/names';
 import { obtain, type Preferences } from '../platform/preferences';
 import { timeZones } from '../platform/timeZone';
-import { searchCities, type City } from '../prayer/citySearch';
-import { placeJson, readChosenPlace, type ChosenPlace } from '../prayer/prayerPlace';
-import { readCoordinates } from '../prayer/typedCoordinates';
-import { PRAYER_NAMES } from '../prayer/prayer';
+import { searchCities, type City } from '../places/citySearch';
+import { placeJson, readChosenPlace, type ChosenPlace } from '../places/chosenPlace';
+import { readCoordinates } from '../places/typedCoordinates';
+import { PRAYER_NAMES } from '../prayer/nextPrayer';
 import { CALCULATION_METHODS, usualMethodOf } from '../prayer/calculationMethods';
 import {
   DEFAULT_PRAYER_SETTINGS,
