@@ -13,7 +13,9 @@
 // 4. the launcher and the build: a launcher name short enough to sit under the icon with
 //    the full title kept as the app's name, the adaptive icon's monochrome (themed) layer,
 //    an ASCII Gradle project name, and the reminders' channels, one per sound, each file
-//    sound present as a raw resource.
+//    sound present as a raw resource;
+// 5. the compass's accuracy: expo-location is patched (scripts/patchExpoLocation.mjs) and
+//    built from that source.
 // The repository itself is never prebuilt into: android/ stays generated, not committed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -30,6 +32,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { metroCacheDir, projectRoot, runInProject } from './lib/webExport.mjs';
+import { LOCATION_MODULE, patchHeadingAccuracy } from './patchExpoLocation.mjs';
 
 const NOTIFICATION_ICON_META = 'expo.modules.notifications.default_notification_icon';
 const DELAY_MEASUREMENT_META = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
@@ -218,7 +221,10 @@ function linkingProblems(cwd) {
       ),
     ),
   );
-  return LINKED_MODULES.filter((name) => !linked.has(name)).map((name) => `${name} is not linked`);
+  return [
+    ...LINKED_MODULES.filter((name) => !linked.has(name)).map((name) => `${name} is not linked`),
+    ...compassAccuracyProblems(resolved),
+  ];
 }
 
 /** The React Native packages the prebuilt project links, as the React Native config resolves them. */
@@ -325,6 +331,27 @@ function launcherAndBuildProblems(copy, title) {
 
 // --- end of the launcher, the themed icon, the Gradle name and the channels ---
 
+/**
+ * The compass's accuracy: expo-location's module as installed carries the magnetometer-only
+ * edit, and the build compiles it from that source rather than the library's prebuilt copy.
+ */
+function compassAccuracyProblems(resolved) {
+  const problems = [];
+  const source = readFileSync(LOCATION_MODULE, 'utf8');
+  let patched;
+  try {
+    patched = patchHeadingAccuracy(source);
+  } catch (error) {
+    return [String(error instanceof Error ? error.message : error)];
+  }
+  if (patched !== source) problems.push('expo-location is installed without the compass patch');
+  const fromSource = resolved.configuration?.buildFromSource ?? [];
+  if (!fromSource.some((pattern) => new RegExp(`^(?:${pattern})$`).test('expo-location'))) {
+    problems.push('expo-location is linked from its prebuilt copy, which lacks the compass patch');
+  }
+  return problems;
+}
+
 /** React Native's own layout-direction setting, as the localization module reads it at start. */
 function stringsProblems(strings) {
   const value = /<string name="ExpoLocalization_supportsRTL"[^>]*>([^<]*)<\/string>/.exec(strings);
@@ -373,7 +400,8 @@ async function checkPrebuildManifest(work) {
       `${RESTARTING_CONFIG_CHANGES.join(' and ')} changes by a restart; ` +
       `${EXACT_ALARM.split('.').pop()} without ${ALARM_CLOCK_ONLY.split('.').pop()}; ` +
       `linked: ${[...LINKED_MODULES.map((m) => m.split('.').pop()), ...Object.values(LINKED_PACKAGES)].join(', ')}; ` +
-      `a short launcher name, a themed icon, an ASCII Gradle name, a channel per sound.`,
+      `a short launcher name, a themed icon, an ASCII Gradle name, a channel per sound; ` +
+      `the compass's own accuracy.`,
   );
 }
 
