@@ -91,7 +91,18 @@ if (unlisted.length > 0 || missing.length > 0) {
  * shape counts, so they are stored as a white shape with its alpha.
  */
 const tinted = new Set(['settings', 'time', 'athkar', 'home', '0', '1', '2', '3', '4', '5']);
-for (const name of ['00', '01', '02', '03', '04', 'share1', 'beads', 'return', 'Frame', 'monochrome-icon']) {
+for (const name of [
+  '00',
+  '01',
+  '02',
+  '03',
+  '04',
+  'share1',
+  'beads',
+  'return',
+  'Frame',
+  'monochrome-icon',
+]) {
   tinted.add(name);
 }
 
