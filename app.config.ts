@@ -1,5 +1,11 @@
 import type { ExpoConfig } from 'expo/config';
-import { AndroidConfig, withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
+import {
+  AndroidConfig,
+  withAndroidManifest,
+  withSettingsGradle,
+  withStringsXml,
+  type ConfigPlugin,
+} from 'expo/config-plugins';
 
 import defaults from './buildDefaults.json';
 
@@ -86,8 +92,38 @@ const withScaleChangesInPlace: ConfigPlugin = (config) =>
     return mod;
   });
 
+// --- The launcher and the Gradle project (the name under the icon, the Gradle name) ---
+
+/** The app's full title, drawn in the app and given to the store listing. */
+export const APP_TITLE = 'أذكار ومواقيت الصلاة';
+/** The name under the launcher icon, which cuts a longer one short. */
+export const LAUNCHER_NAME = 'أذكار وصلاة';
+/** Gradle reads settings.gradle in the build machine's charset: an ASCII name reads alike in all. */
+export const GRADLE_PROJECT_NAME = 'DailyDevotions';
+
+/** The launcher shows the activity's label, which is the app_name string. */
+const withLauncherName: ConfigPlugin<string> = (config, name) =>
+  withStringsXml(config, (mod) => {
+    mod.modResults = AndroidConfig.Strings.setStringItem(
+      [AndroidConfig.Resources.buildResourceItem({ name: 'app_name', value: name })],
+      mod.modResults,
+    );
+    return mod;
+  });
+
+const withGradleProjectName: ConfigPlugin<string> = (config, name) =>
+  withSettingsGradle(config, (mod) => {
+    mod.modResults.contents = AndroidConfig.Name.applyNameSettingsGradle(
+      { name },
+      mod.modResults.contents,
+    );
+    return mod;
+  });
+
+// --- end of the launcher and the Gradle project ---
+
 const config: ExpoConfig = {
-  name: 'أذكار ومواقيت الصلاة',
+  name: APP_TITLE,
   slug: 'daily-devotions',
   version: APP_VERSION,
   orientation: 'portrait',
@@ -97,6 +133,8 @@ const config: ExpoConfig = {
     versionCode: versionCodeOf(APP_VERSION, env.ANDROID_VERSION_CODE),
     adaptiveIcon: {
       foregroundImage: './assets/adaptive-icon.png',
+      // The themed icon of Android 13 and later, in the launcher's own colours.
+      monochromeImage: './assets/monochrome-icon.png',
       backgroundColor: '#ffffff',
     },
     permissions: [
@@ -159,4 +197,7 @@ const config: ExpoConfig = {
   extra: { buildSettings },
 };
 
-export default withScaleChangesInPlace(withLayoutDirectionOfOwnFrames(config));
+export default withGradleProjectName(
+  withLauncherName(withScaleChangesInPlace(withLayoutDirectionOfOwnFrames(config)), LAUNCHER_NAME),
+  GRADLE_PROJECT_NAME,
+);

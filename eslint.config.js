@@ -16,7 +16,7 @@ const platformLibraries = [
   'hijri-converter',
   'adhan',
   'expo-notifications',
-  'expo-intent-launcher',
+  'react-native-permissions',
   'expo-haptics',
   'expo-keep-awake',
   'expo-localization',

@@ -8,7 +8,14 @@
 //    for a new display size, and exact alarms asked for the way the store allows
 //    (SCHEDULE_EXACT_ALARM, never USE_EXACT_ALARM);
 // 3. the native modules the reminders call on the phone are linked into that project (the
-//    app's own exact-alarm module in modules/ and the intent launcher).
+//    notifications' channels and scheduler, and react-native-permissions' RNPermissions,
+//    which reads and opens the exact-alarm setting);
+// 4. the launcher and the build: a launcher name short enough to sit under the icon with
+//    the full title kept as the app's name, the adaptive icon's monochrome (themed) layer,
+//    an ASCII Gradle project name, and the reminders' channels, one per sound, each file
+//    sound present as a raw resource;
+// 5. the compass's accuracy: expo-location is patched (scripts/patchExpoLocation.mjs) and
+//    built from that source.
 // The repository itself is never prebuilt into: android/ stays generated, not committed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -25,6 +32,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { metroCacheDir, projectRoot, runInProject } from './lib/webExport.mjs';
+import { LOCATION_MODULE, patchHeadingAccuracy } from './patchExpoLocation.mjs';
 
 const NOTIFICATION_ICON_META = 'expo.modules.notifications.default_notification_icon';
 const DELAY_MEASUREMENT_META = 'com.google.android.gms.ads.DELAY_APP_MEASUREMENT_INIT';
@@ -34,9 +42,11 @@ const EXACT_ALARM = 'android.permission.SCHEDULE_EXACT_ALARM';
 const ALARM_CLOCK_ONLY = 'android.permission.USE_EXACT_ALARM';
 // Native modules whose absence would only show on a phone (the calls would find nothing).
 const LINKED_MODULES = [
-  'org.dailydevotions.exactalarms.ExactAlarmsModule',
-  'expo.modules.intentlauncher.IntentLauncherModule',
+  'expo.modules.notifications.notifications.channels.NotificationChannelManagerModule',
+  'expo.modules.notifications.notifications.scheduling.NotificationScheduler',
 ];
+// React Native packages (not Expo modules), linked through the React Native config.
+const LINKED_PACKAGES = { 'react-native-permissions': 'RNPermissionsPackage' };
 // Changes the main activity must take in place rather than be restarted for, and those it
 // must be restarted for: React Native redraws a new font scale, but never hears of a new
 // display size (density) once started.
@@ -121,6 +131,7 @@ function expectedFromConfig(cwd) {
     (plugin) => Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads',
   );
   const expected = {
+    title: config.name,
     permissions: config.android?.permissions ?? [],
     blockedPermissions: config.android?.blockedPermissions ?? [],
     adsAppId: ads?.[1]?.androidAppId,
@@ -210,7 +221,135 @@ function linkingProblems(cwd) {
       ),
     ),
   );
-  return LINKED_MODULES.filter((name) => !linked.has(name)).map((name) => `${name} is not linked`);
+  return [
+    ...LINKED_MODULES.filter((name) => !linked.has(name)).map((name) => `${name} is not linked`),
+    ...compassAccuracyProblems(resolved),
+  ];
+}
+
+/** The React Native packages the prebuilt project links, as the React Native config resolves them. */
+function packageProblems(cwd) {
+  const resolved = JSON.parse(
+    execFileSync(
+      'npx',
+      ['expo-modules-autolinking', 'react-native-config', '-p', 'android', '--json'],
+      { cwd, encoding: 'utf8', stdio: ['ignore', 'pipe', 'inherit'] },
+    ),
+  );
+  return Object.entries(LINKED_PACKAGES)
+    .filter(
+      ([name, instance]) =>
+        !resolved.dependencies?.[name]?.platforms?.android?.packageInstance?.includes(instance),
+    )
+    .map(([name, instance]) => `${name} (${instance}) is not linked`);
+}
+
+// --- The launcher, the themed icon, the Gradle name and the reminders' channels ---
+
+/** About as many letters as fit under a launcher icon on one line. */
+const LAUNCHER_NAME_MAX = 12;
+
+/**
+ * The name under the icon (app_name, the activity's label) is short, and the app's
+ * config keeps the full title for the store listing.
+ */
+function launcherNameProblems(strings, title) {
+  const name = /<string name="app_name"[^>]*>([^<]*)<\/string>/.exec(strings)?.[1];
+  if (name === undefined) return ['strings.xml has no app_name'];
+  const problems = [];
+  if ([...name].length > LAUNCHER_NAME_MAX) {
+    problems.push(`the launcher name "${name}" is longer than ${LAUNCHER_NAME_MAX} characters`);
+  }
+  if (title === name) problems.push(`the config's name is the launcher name, not the full title`);
+  return problems;
+}
+
+/** The adaptive icon names a monochrome layer (the themed icon), and its pictures exist. */
+function themedIconProblems(res) {
+  const problems = [];
+  for (const file of ['ic_launcher.xml', 'ic_launcher_round.xml']) {
+    const full = path.join(res, 'mipmap-anydpi-v26', file);
+    const xml = existsSync(full) ? readFileSync(full, 'utf8') : '';
+    const layer = /<monochrome\b[^>]*android:drawable="@(\w+)\/(\w+)"/.exec(xml);
+    if (!layer) {
+      problems.push(`mipmap-anydpi-v26/${file} has no <monochrome> layer`);
+      continue;
+    }
+    const [, kind, name] = layer;
+    const drawn = readdirSync(res).some(
+      (dir) =>
+        dir.startsWith(kind) &&
+        readdirSync(path.join(res, dir)).some((f) => f.replace(/\.\w+$/, '') === name),
+    );
+    if (!drawn) problems.push(`the monochrome layer @${kind}/${name} has no picture`);
+  }
+  return problems;
+}
+
+/** Gradle reads settings.gradle in the machine's charset: the project name must be ASCII. */
+function gradleNameProblems(settingsGradle) {
+  const name = /rootProject\.name\s*=\s*(["'])(.*?)\1/.exec(settingsGradle)?.[2];
+  if (name === undefined) return ['settings.gradle sets no rootProject.name'];
+  return /^[\x20-\x7e]+$/.test(name) ? [] : [`rootProject.name "${name}" is not ASCII`];
+}
+
+/**
+ * One channel per sound, since Android fixes a channel's sound when it is made: distinct
+ * ids, the notification sound and a silent one, and each sound file in res/raw.
+ */
+function channelProblems(channels, res) {
+  const problems = [];
+  const list = Object.entries(channels);
+  const ids = list.map(([, channel]) => channel.id);
+  if (new Set(ids).size !== ids.length) problems.push(`the channel ids repeat: ${ids.join(', ')}`);
+  if (channels.sound?.sound !== 'default') problems.push('no channel with the notification sound');
+  if (channels.silent?.sound !== null) problems.push('no silent channel');
+  const raw = path.join(res, 'raw');
+  const shipped = existsSync(raw) ? readdirSync(raw) : [];
+  for (const [key, { sound }] of list) {
+    if (typeof sound === 'string' && sound !== 'default' && !shipped.includes(sound)) {
+      problems.push(`the ${key} channel's sound ${sound} is not in res/raw`);
+    }
+  }
+  return problems;
+}
+
+function launcherAndBuildProblems(copy, title) {
+  const main = path.join(copy, 'android', 'app', 'src', 'main');
+  const res = path.join(main, 'res');
+  const read = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+  const channels = JSON.parse(
+    readFileSync(path.join(copy, 'app', 'platform', 'notifications', 'channels.json'), 'utf8'),
+  );
+  return [
+    ...launcherNameProblems(read(path.join(res, 'values', 'strings.xml')), title),
+    ...themedIconProblems(res),
+    ...gradleNameProblems(read(path.join(copy, 'android', 'settings.gradle'))),
+    ...channelProblems(channels, res),
+  ];
+}
+
+// --- end of the launcher, the themed icon, the Gradle name and the channels ---
+
+/**
+ * The compass's accuracy: expo-location's module as installed carries the magnetometer-only
+ * edit, and the build compiles it from that source rather than the library's prebuilt copy.
+ */
+function compassAccuracyProblems(resolved) {
+  const problems = [];
+  const source = readFileSync(LOCATION_MODULE, 'utf8');
+  let patched;
+  try {
+    patched = patchHeadingAccuracy(source);
+  } catch (error) {
+    return [String(error instanceof Error ? error.message : error)];
+  }
+  if (patched !== source) problems.push('expo-location is installed without the compass patch');
+  const fromSource = resolved.configuration?.buildFromSource ?? [];
+  if (!fromSource.some((pattern) => new RegExp(`^(?:${pattern})$`).test('expo-location'))) {
+    problems.push('expo-location is linked from its prebuilt copy, which lacks the compass patch');
+  }
+  return problems;
 }
 
 /** React Native's own layout-direction setting, as the localization module reads it at start. */
@@ -248,6 +387,8 @@ async function checkPrebuildManifest(work) {
     ...manifestProblems(readFileSync(manifestFile, 'utf8'), expected),
     ...stringsProblems(existsSync(stringsFile) ? readFileSync(stringsFile, 'utf8') : ''),
     ...linkingProblems(copy),
+    ...packageProblems(copy),
+    ...launcherAndBuildProblems(copy, expected.title),
   ];
   if (problems.length > 0) {
     throw new Error(`The generated Android project is wrong:\n  ${problems.join('\n  ')}`);
@@ -258,7 +399,9 @@ async function checkPrebuildManifest(work) {
       `${REQUIRED_CONFIG_CHANGES.join(' and ')} changes in place, ` +
       `${RESTARTING_CONFIG_CHANGES.join(' and ')} changes by a restart; ` +
       `${EXACT_ALARM.split('.').pop()} without ${ALARM_CLOCK_ONLY.split('.').pop()}; ` +
-      `linked: ${LINKED_MODULES.map((m) => m.split('.').pop()).join(', ')}.`,
+      `linked: ${[...LINKED_MODULES.map((m) => m.split('.').pop()), ...Object.values(LINKED_PACKAGES)].join(', ')}; ` +
+      `a short launcher name, a themed icon, an ASCII Gradle name, a channel per sound; ` +
+      `the compass's own accuracy.`,
   );
 }
 

@@ -52,6 +52,8 @@ const widths = {
   // the phone's launcher and start screen, which Android scales for each screen itself
   icon: 1024,
   'adaptive-icon': 1024,
+  // the themed icon's layer (Android 13 and later), tinted by the launcher
+  'monochrome-icon': 1024,
   splash: 1024,
   // the reminders' status-bar icon, 24 dp at up to 4x
   'notification-icon': 96,
@@ -89,7 +91,18 @@ if (unlisted.length > 0 || missing.length > 0) {
  * shape counts, so they are stored as a white shape with its alpha.
  */
 const tinted = new Set(['settings', 'time', 'athkar', 'home', '0', '1', '2', '3', '4', '5']);
-for (const name of ['00', '01', '02', '03', '04', 'share1', 'beads', 'return', 'Frame']) {
+for (const name of [
+  '00',
+  '01',
+  '02',
+  '03',
+  '04',
+  'share1',
+  'beads',
+  'return',
+  'Frame',
+  'monochrome-icon',
+]) {
   tinted.add(name);
 }
 

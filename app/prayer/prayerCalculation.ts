@@ -17,6 +17,8 @@ interface CalculatedTimes {
   sunrise: Date;
   /** Sunrise as "HH:mm" on the clock of the place, shown between Fajr and Dhuhr. */
   sunriseText: string;
+  /** The day of the week at the place, 0 for Sunday to 6 for Saturday. */
+  weekday: number;
 }
 
 /**
@@ -51,5 +53,6 @@ export function calculatedPrayerTimes(
     timings: today.prayers.map((t) => clockTextIn(t, zone)),
     sunrise: today.sunrise,
     sunriseText: clockTextIn(today.sunrise, zone),
+    weekday: localDay.getDay(),
   };
 }

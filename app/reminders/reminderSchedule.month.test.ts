@@ -5,14 +5,19 @@
 // stays one whole day across the change.
 import { calculator } from '../platform/prayerCalc/calculator';
 import { calculatedPrayerTimes } from '../prayer/prayerCalculation';
-import { reminderSchedule, SCHEDULE_DAYS, type PrayerInstantsOf } from './reminderSchedule';
+import {
+  reminderSchedule,
+  SCHEDULE_DAYS,
+  type PrayerAlert,
+  type PrayerInstantsOf,
+} from './reminderSchedule';
 
 const CAIRO = { latitude: 30.04, longitude: 31.24 };
-const BOTH = { prayers: true, athkar: true };
+const BOTH = { prayers: Array<PrayerAlert>(5).fill('sound'), athkar: true, kahf: false };
 const NAMES = ['الفجر', 'أذكار الصباح', 'الظهر', 'العصر', 'أذكار المساء', 'المغرب', 'العشاء'];
 
 const onDevice: PrayerInstantsOf = (position, day, offset) =>
-  calculatedPrayerTimes(calculator, position, day, offset)?.instants;
+  calculatedPrayerTimes(calculator, position, day, offset);
 
 const dateKey = (d: Date) => `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 

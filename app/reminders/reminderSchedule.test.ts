@@ -6,30 +6,44 @@ import { calculatedPrayerTimes } from '../prayer/prayerCalculation';
 import {
   reminderSchedule,
   roundedCoordinate,
+  KAHF_AFTER_SUNRISE_MINUTES,
   SCHEDULE_DAYS,
+  type PrayerAlert,
   type PrayerInstantsOf,
 } from './reminderSchedule';
 
 const MAKKAH: Position = { latitude: 21.42, longitude: 39.83 };
-const BOTH = { prayers: true, athkar: true };
-const PRAYERS = { prayers: true, athkar: false };
-const ATHKAR = { prayers: false, athkar: true };
+const SOUND = Array<PrayerAlert>(5).fill('sound');
+const OFF = Array<PrayerAlert>(5).fill('off');
+const BOTH = { prayers: SOUND, athkar: true, kahf: false };
+const PRAYERS = { prayers: SOUND, athkar: false, kahf: false };
+const ATHKAR = { prayers: OFF, athkar: true, kahf: false };
+const KAHF = { prayers: OFF, athkar: false, kahf: true };
 
 const pad = (n: number) => String(n).padStart(2, '0');
 /** A reminder as "MM-DD HH:mm title", on the phone's clock. */
 const line = (r: Reminder) =>
   `${pad(r.at.getMonth() + 1)}-${pad(r.at.getDate())} ${pad(r.at.getHours())}:${pad(r.at.getMinutes())} ${r.title}`;
 
-/** The same clock times every day: Fajr 04:30, Dhuhr 11:45, Asr 15:10, Maghrib 17:40, Isha 19:10. */
-const fixedTimes: PrayerInstantsOf = (_position, day) =>
-  ['04:30', '11:45', '15:10', '17:40', '19:10'].map((text) => {
+/**
+ * The same clock times every day: Fajr 04:30, sunrise 05:50, Dhuhr 11:45, Asr 15:10,
+ * Maghrib 17:40, Isha 19:10.
+ */
+const fixedTimes: PrayerInstantsOf = (_position, day) => {
+  const at = (text: string) => {
     const [h, m] = text.split(':').map(Number);
     return new Date(day.getFullYear(), day.getMonth(), day.getDate(), h, m);
-  });
+  };
+  return {
+    instants: ['04:30', '11:45', '15:10', '17:40', '19:10'].map(at),
+    sunrise: at('05:50'),
+    weekday: day.getDay(),
+  };
+};
 
 /** The phone's calculation (its clock times fixed by the fake, the Ramadan rule real). */
 const calculated: PrayerInstantsOf = (position, day, offset) =>
-  calculatedPrayerTimes(prayerCalc, position, day, offset)?.instants;
+  calculatedPrayerTimes(prayerCalc, position, day, offset);
 
 const PRAYER_TITLES = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'].map(
   (name) => `حان الآن وقت صلاة ${name}`,
@@ -128,8 +142,48 @@ describe('reminderSchedule', () => {
     ]);
   });
 
+  test('each prayer as chosen: off, with the sound, or in silence; the athkar keep the sound', () => {
+    const choice = {
+      prayers: ['silent', 'off', 'sound', 'off', 'silent'] as const,
+      athkar: true,
+      kahf: false,
+    };
+    const schedule = reminderSchedule(choice, MAKKAH, 0, local(2026, 3, 10, 1, 0), fixedTimes);
+    expect(schedule.slice(0, 5).map((r) => `${line(r)} ${r.sound}`)).toEqual([
+      '03-10 04:30 حان الآن وقت صلاة الفجر silent',
+      '03-10 04:50 حان وقت أذكار الصباح sound',
+      '03-10 15:10 حان الآن وقت صلاة العصر sound',
+      '03-10 15:30 حان وقت أذكار المساء sound',
+      '03-10 19:10 حان الآن وقت صلاة العشاء silent',
+    ]);
+    expect(schedule).toHaveLength(5 * SCHEDULE_DAYS);
+  });
+
+  // 30 April 2027 is a Friday, and in Cairo the night its clocks go forward.
+  test('Surat al-Kahf on each Friday an hour after sunrise, opening the home page, and on no other day', () => {
+    const schedule = reminderSchedule(KAHF, MAKKAH, 0, local(2027, 4, 29, 20, 0), fixedTimes);
+    expect(schedule.map(line)).toEqual(
+      ['04-30', '05-07', '05-14', '05-21', '05-28'].map((d) => `${d} 06:50 يوم الجمعة: سورة الكهف`),
+    );
+    expect(schedule[0]).toMatchObject({
+      name: 'سورة الكهف',
+      opens: { screen: 'home' },
+      sound: 'sound',
+    });
+    // Past the hour on Friday: the next one is a week on.
+    const lateFriday = reminderSchedule(KAHF, MAKKAH, 0, local(2027, 4, 30, 7, 0), fixedTimes);
+    expect(line(lateFriday[0])).toBe('05-07 06:50 يوم الجمعة: سورة الكهف');
+  });
+
+  test("Friday's reminder on the phone's calculation: sunrise of that Friday plus an hour", () => {
+    const friday = local(2027, 1, 1, 12);
+    const [kahf] = reminderSchedule(KAHF, MAKKAH, 0, local(2027, 1, 1, 0, 0), calculated);
+    const sunrise = calculatedPrayerTimes(prayerCalc, MAKKAH, friday)!.sunrise;
+    expect(kahf.at.getTime() - sunrise.getTime()).toBe(KAHF_AFTER_SUNRISE_MINUTES * 60_000);
+  });
+
   test('nothing when both are off', () => {
-    const off = { prayers: false, athkar: false };
+    const off = { prayers: OFF, athkar: false, kahf: false };
     expect(reminderSchedule(off, MAKKAH, 0, local(2026, 3, 10), fixedTimes)).toEqual([]);
   });
 
@@ -162,9 +216,10 @@ describe('reminderSchedule', () => {
   test("an Isha that falls after midnight is still announced, on yesterday's times", () => {
     // Far north in summer: the day's Isha comes at 00:40 the next morning.
     const lateIsha: PrayerInstantsOf = (position, day, offset) => {
-      const times = [...fixedTimes(position, day, offset)!];
-      times[4] = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 0, 40);
-      return times;
+      const times = fixedTimes(position, day, offset)!;
+      const instants = [...times.instants];
+      instants[4] = new Date(day.getFullYear(), day.getMonth(), day.getDate() + 1, 0, 40);
+      return { ...times, instants };
     };
     const schedule = reminderSchedule(PRAYERS, MAKKAH, 0, local(2026, 6, 21, 0, 10), lateIsha);
     expect(schedule.slice(0, 2).map(line)).toEqual([
@@ -232,8 +287,7 @@ describe('reminderSchedule far north, on the real calculation', () => {
   let real: PrayerInstantsOf;
   beforeAll(async () => {
     const calculator = await loadPrayerCalc();
-    real = (position, day, offset) =>
-      calculatedPrayerTimes(calculator, position, day, offset)?.instants;
+    real = (position, day, offset) => calculatedPrayerTimes(calculator, position, day, offset);
   });
 
   // The prayers come round in their order, Fajr to Isha and Fajr again, however many

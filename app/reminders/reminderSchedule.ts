@@ -1,39 +1,64 @@
 import type { Position } from '../platform/location';
-import type { Reminder } from '../platform/notifications';
+import type { Reminder, ReminderSound } from '../platform/notifications';
 import { clockTextIn } from '../places/placeClock';
 
-/** Fajr, Dhuhr, Asr, Maghrib and Isha of the local day `day` falls on; undefined when none. */
+/** What one day at the place gives the reminders. */
+export interface DayTimes {
+  /** Fajr, Dhuhr, Asr, Maghrib and Isha. */
+  instants: readonly Date[];
+  sunrise: Date;
+  /** At the place: 0 for Sunday to 6 for Saturday. */
+  weekday: number;
+}
+
+/** The times of the local day `day` falls on; undefined when it has none in order. */
 export type PrayerInstantsOf = (
   position: Position,
   day: Date,
   hijriOffset: number,
-) => readonly Date[] | undefined;
+) => DayTimes | undefined;
+
+/** How one prayer is announced: not at all, with the notification sound, or in silence. */
+export type PrayerAlert = 'off' | ReminderSound;
 
 export interface ReminderChoice {
-  /** "تنبيه عند دخول وقت الصلاة" */
-  prayers: boolean;
+  /**
+   * Fajr to Isha, each as chosen under "تنبيه عند دخول وقت الصلاة"; all 'off' while
+   * that switch is off.
+   */
+  prayers: readonly PrayerAlert[];
   /** "تذكير بأذكار الصباح والمساء" */
   athkar: boolean;
+  /** "تذكير بقراءة سورة الكهف يوم الجمعة" */
+  kahf: boolean;
 }
+
+export const anyReminderOn = (choice: ReminderChoice): boolean =>
+  choice.athkar || choice.kahf || choice.prayers.some((alert) => alert !== 'off');
 
 /**
  * How many days ahead are scheduled: a month without opening the app still has its
- * reminders. Seven a day stay far under Android's limit of 500 alarms for one app.
+ * reminders. Seven a day and Friday's one stay far under Android's limit of 500 alarms for
+ * one app.
  */
 export const SCHEDULE_DAYS = 30;
 
 /** The athkar reminder comes this long after its prayer, once the prayer itself is prayed. */
 export const ATHKAR_AFTER_PRAYER_MINUTES = 20;
 
+/** Friday's reminder of Surat al-Kahf comes this long after sunrise. */
+export const KAHF_AFTER_SUNRISE_MINUTES = 60;
+
 const FAJR = 0;
 const ASR = 2;
+const FRIDAY = 5;
 
 /** A reminder with what the settings call it ("العصر", "أذكار الصباح"). */
 export interface ScheduledReminder extends Reminder {
   name: string;
 }
 
-const PRAYER_NAMES: readonly string[] = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
+export const PRAYER_NAMES: readonly string[] = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
 
 const PRAYER_TITLES: readonly string[] = [
   'حان الآن وقت صلاة الفجر',
@@ -49,26 +74,39 @@ const ATHKAR_REMINDERS = [
   { prayer: ASR, categoryIndex: 1, name: 'أذكار المساء', title: 'حان وقت أذكار المساء' },
 ] as const;
 
-/** The reminders one day's prayer times give, whether or not they are still ahead. */
-function remindersOfDay(choice: ReminderChoice, instants: readonly Date[]): ScheduledReminder[] {
+const minutesAfter = (at: Date, minutes: number) => new Date(at.getTime() + minutes * 60_000);
+
+/** The reminders one day's times give, whether or not they are still ahead. */
+function remindersOfDay(choice: ReminderChoice, day: DayTimes): ScheduledReminder[] {
   const reminders: ScheduledReminder[] = [];
-  if (choice.prayers) {
-    instants.forEach((at, i) =>
-      reminders.push({
-        at,
-        name: PRAYER_NAMES[i],
-        title: PRAYER_TITLES[i],
-        body: clockTextIn(at),
-        opens: { screen: 'prayerTimes' },
-      }),
-    );
-  }
+  day.instants.forEach((at, i) => {
+    const sound = choice.prayers[i] ?? 'off';
+    if (sound === 'off') return;
+    reminders.push({
+      at,
+      name: PRAYER_NAMES[i],
+      title: PRAYER_TITLES[i],
+      body: clockTextIn(at),
+      opens: { screen: 'prayerTimes' },
+      sound,
+    });
+  });
   if (choice.athkar) {
     for (const { prayer, categoryIndex, name, title } of ATHKAR_REMINDERS) {
-      const at = new Date(instants[prayer].getTime() + ATHKAR_AFTER_PRAYER_MINUTES * 60_000);
+      const at = minutesAfter(day.instants[prayer], ATHKAR_AFTER_PRAYER_MINUTES);
       const opens = { screen: 'athkar', categoryIndex } as const;
-      reminders.push({ at, name, title, body: 'اضغط لقراءة الأذكار', opens });
+      reminders.push({ at, name, title, body: 'اضغط لقراءة الأذكار', opens, sound: 'sound' });
     }
+  }
+  if (choice.kahf && day.weekday === FRIDAY) {
+    reminders.push({
+      at: minutesAfter(day.sunrise, KAHF_AFTER_SUNRISE_MINUTES),
+      name: 'سورة الكهف',
+      title: 'يوم الجمعة: سورة الكهف',
+      body: 'تذكير بقراءة سورة الكهف',
+      opens: { screen: 'home' },
+      sound: 'sound',
+    });
   }
   return reminders;
 }
@@ -86,14 +124,14 @@ export function reminderSchedule(
   now: Date,
   prayerInstants: PrayerInstantsOf,
 ): ScheduledReminder[] {
-  if (!choice.prayers && !choice.athkar) return [];
+  if (!anyReminderOn(choice)) return [];
   const reminders: ScheduledReminder[] = [];
   for (let k = -1; k < SCHEDULE_DAYS; k++) {
     // Built from the calendar date, so a day is a day across a clock change.
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k, 12);
-    const instants = prayerInstants(position, day, hijriOffset);
-    if (instants === undefined) continue; // no sunrise or sunset that day: nothing to announce
-    reminders.push(...remindersOfDay(choice, instants));
+    const times = prayerInstants(position, day, hijriOffset);
+    if (times === undefined) continue; // no sunrise or sunset that day: nothing to announce
+    reminders.push(...remindersOfDay(choice, times));
   }
   return reminders
     .filter((r) => r.at.getTime() > now.getTime())

@@ -14,12 +14,15 @@ import { refreshReminders, refreshRemindersIfOld, rememberPosition } from './rem
  */
 export function keepRemindersUpToDate(): () => void {
   refreshReminders().catch(() => undefined);
-  let exact = exactAlarms.allowed();
+  // Unreadable reads as allowed, as the settings take it: no rebuild for a failed read.
+  const exactAllowed = () => exactAlarms.allowed().catch(() => true);
+  let exact = exactAllowed();
   const stopReturns = onReturnToForeground(() => {
-    const exactNow = exactAlarms.allowed();
-    const rebuilt = exactNow !== exact ? refreshReminders() : refreshRemindersIfOld();
-    exact = exactNow;
-    rebuilt.catch(() => undefined); // tried again on the next return
+    const before = exact;
+    exact = exactAllowed();
+    Promise.all([before, exact])
+      .then(([was, is]) => (is !== was ? refreshReminders() : refreshRemindersIfOld()))
+      .catch(() => undefined); // tried again on the next return
   });
   const positions = onPositionUsed((position) => {
     rememberPosition(position).catch(() => undefined); // reminders only; the times go on

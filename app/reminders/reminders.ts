@@ -8,8 +8,10 @@ import { storedPositionAt } from '../places/lastPosition';
 import { calculatedPrayerTimes } from '../prayer/prayerCalculation';
 import { readPrayerSettings, type PrayerSettings } from '../prayer/prayerSettings';
 import {
+  anyReminderOn,
   reminderSchedule,
   roundedCoordinate,
+  type PrayerAlert,
   type PrayerInstantsOf,
   type ReminderChoice,
   type ScheduledReminder,
@@ -22,9 +24,9 @@ const SCHEDULE_KEPT_MS = 24 * 60 * 60_000;
 const prayerInstantsBy =
   (calculator: PrayerCalculator, settings: PrayerSettings): PrayerInstantsOf =>
   (position, day, hijriOffset) =>
-    calculatedPrayerTimes(calculator, position, day, hijriOffset, settings)?.instants;
+    calculatedPrayerTimes(calculator, position, day, hijriOffset, settings);
 
-export type ReminderSwitch = 'prayerReminders' | 'athkarReminders';
+export type ReminderSwitch = 'prayerReminders' | 'athkarReminders' | 'kahfReminder';
 
 function storedBool(prefs: Preferences, key: PreferenceKeyOf<'bool'>): boolean {
   try {
@@ -42,11 +44,49 @@ function storedNumber(prefs: Preferences, key: PreferenceKeyOf<'double'>): numbe
   }
 }
 
-export function reminderChoice(prefs: Preferences): ReminderChoice {
+const PRAYER_ALERTS: readonly PrayerAlert[] = ['off', 'sound', 'silent'];
+/** Each prayer with the notification sound, as every prayer was before the choice came. */
+const DEFAULT_PRAYER_ALERTS: readonly PrayerAlert[] = Array(5).fill('sound');
+
+/** Fajr to Isha as chosen; a damaged choice of one prayer reads as its default. */
+export function prayerAlerts(prefs: Preferences): readonly PrayerAlert[] {
+  let stored: unknown;
+  try {
+    stored = prefs.getJson('prayerAlerts');
+  } catch {
+    stored = undefined;
+  }
+  const list = Array.isArray(stored) ? (stored as unknown[]) : [];
+  return DEFAULT_PRAYER_ALERTS.map((fallback, i) =>
+    PRAYER_ALERTS.includes(list[i] as PrayerAlert) ? (list[i] as PrayerAlert) : fallback,
+  );
+}
+
+/** The switches as stored; a damaged one reads as off. */
+export function reminderSwitches(prefs: Preferences): Record<ReminderSwitch, boolean> {
   return {
-    prayers: storedBool(prefs, 'prayerReminders'),
-    athkar: storedBool(prefs, 'athkarReminders'),
+    prayerReminders: storedBool(prefs, 'prayerReminders'),
+    athkarReminders: storedBool(prefs, 'athkarReminders'),
+    kahfReminder: storedBool(prefs, 'kahfReminder'),
   };
+}
+
+export function reminderChoice(prefs: Preferences): ReminderChoice {
+  const on = reminderSwitches(prefs);
+  return {
+    prayers: on.prayerReminders ? prayerAlerts(prefs) : DEFAULT_PRAYER_ALERTS.map(() => 'off'),
+    athkar: on.athkarReminders,
+    kahf: on.kahfReminder,
+  };
+}
+
+/** One prayer's choice changed: kept, and the schedule built again if the prayers are on. */
+export async function setPrayerAlert(prayer: number, alert: PrayerAlert): Promise<void> {
+  const prefs = await obtain();
+  const alerts = [...prayerAlerts(prefs)];
+  alerts[prayer] = alert;
+  prefs.setJson('prayerAlerts', alerts).catch(() => undefined); // the refresh reads the cache
+  if (storedBool(prefs, 'prayerReminders')) await refreshReminders();
 }
 
 /** The last position the prayer times were fetched for, as stored (two decimals). */
@@ -57,7 +97,7 @@ const storedPosition = (prefs: Preferences) =>
 async function currentSchedule(prefs: Preferences): Promise<ScheduledReminder[]> {
   const choice = reminderChoice(prefs);
   const position = storedPosition(prefs);
-  if ((!choice.prayers && !choice.athkar) || position === undefined) return [];
+  if (!anyReminderOn(choice) || position === undefined) return [];
   const calculator = await loadPrayerCalc();
   return reminderSchedule(
     choice,
@@ -114,7 +154,7 @@ export async function refreshRemindersIfOld(): Promise<void> {
   if (!notifications.supported) return;
   const prefs = await obtain();
   const choice = reminderChoice(prefs);
-  if (!choice.prayers && !choice.athkar) return;
+  if (!anyReminderOn(choice)) return;
   const builtAt = storedNumber(prefs, 'remindersBuiltAt');
   const age = builtAt === undefined ? Infinity : now().getTime() - builtAt;
   if (age > SCHEDULE_KEPT_MS || age < 0) await refreshReminders();
@@ -129,7 +169,7 @@ export async function rememberPosition(position: Position): Promise<void> {
   if (!notifications.supported) return;
   const prefs = await obtain();
   const choice = reminderChoice(prefs);
-  if (!choice.prayers && !choice.athkar) return;
+  if (!anyReminderOn(choice)) return;
   const latitude = roundedCoordinate(position.latitude);
   const longitude = roundedCoordinate(position.longitude);
   const stored = storedPosition(prefs);

@@ -15,6 +15,7 @@ import { openApp, openTab, reopenApp, type StoredTexts } from '../testing/openAp
 
 const PRAYERS = 'تنبيه عند دخول وقت الصلاة';
 const ATHKAR = 'تذكير بأذكار الصباح والمساء';
+const KAHF = 'تذكير بقراءة سورة الكهف يوم الجمعة';
 const VIBRATION = 'الاهتزاز عند العد';
 const SYSTEM_SETTINGS = 'فتح الإعدادات';
 const ALLOW_EXACT = 'السماح بالتنبيه في الوقت المحدد';
@@ -230,6 +231,136 @@ describe('exact alarms', () => {
     // Alarms set while it was denied stay inexact until they are set again.
     expect(builds()).toBe(before + 1);
     stop();
+  });
+});
+
+describe('the exact-alarm question', () => {
+  const ASK = 'ليصلك التنبيه في وقته، اسمح للتطبيق بضبط المنبّهات الدقيقة';
+  const asked = () => screen.queryByText(ASK) !== null;
+
+  test.each([
+    { case: 'granted, exact alarms denied', answer: 'granted', exact: false, ask: true },
+    { case: 'granted, exact alarms allowed', answer: 'granted', exact: true, ask: false },
+    { case: 'refused, exact alarms denied', answer: 'refused', exact: false, ask: false },
+  ] as const)('a reminder turned on, $case: asked $ask', async ({ answer, exact, ask }) => {
+    fakeNotifications.answer = answer;
+    fakeExactAlarms.allowed = exact;
+    await openSettings(MAKKAH);
+    expect(asked()).toBe(false);
+    await turn(ATHKAR, true);
+    expect(asked()).toBe(ask);
+  });
+
+  test('"لاحقًا" closes it and leaves the note and its button for later', async () => {
+    fakeExactAlarms.allowed = false;
+    await openSettings(MAKKAH);
+    await turn(PRAYERS, true);
+    fireEvent.press(screen.getByRole('button', { name: 'لاحقًا' }));
+    expect(asked()).toBe(false);
+    expect(screen.getByText(/فقد تصل التنبيهات متأخرة/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: ALLOW_EXACT })).toBeOnTheScreen();
+    expect(fakeExactAlarms.settingsOpened).toBe(0);
+  });
+
+  test('"السماح" opens the system screen once; taps while it is open do nothing, and after the return they work again', async () => {
+    fakeExactAlarms.allowed = false;
+    await openSettings(MAKKAH);
+    await turn(PRAYERS, true);
+    fireEvent.press(screen.getByRole('button', { name: 'السماح' }));
+    await settle();
+    expect(asked()).toBe(false);
+    expect(fakeExactAlarms.settingsOpened).toBe(1);
+    fireEvent.press(screen.getByRole('button', { name: ALLOW_EXACT }));
+    fireEvent.press(screen.getByRole('button', { name: ALLOW_EXACT }));
+    await settle();
+    expect(fakeExactAlarms.settingsOpened).toBe(1);
+
+    // Back without allowing: the note stays, and its button opens the screen again.
+    await returnToApp(60_000);
+    fireEvent.press(screen.getByRole('button', { name: ALLOW_EXACT }));
+    await settle();
+    expect(fakeExactAlarms.settingsOpened).toBe(2);
+  });
+
+  test('neither screen could be started: the next tap tries again', async () => {
+    fakeExactAlarms.allowed = false;
+    fakeExactAlarms.openFailure = new Error('no activity');
+    fakeAppSettings.failure = new Error('no activity');
+    await openSettings({ ...MAKKAH, prayerReminders: 'true' });
+    fireEvent.press(screen.getByRole('button', { name: ALLOW_EXACT }));
+    await settle();
+    fakeExactAlarms.openFailure = undefined;
+    fireEvent.press(screen.getByRole('button', { name: ALLOW_EXACT }));
+    await settle();
+    expect(fakeExactAlarms.settingsOpened).toBe(1);
+  });
+});
+
+describe('a choice for each prayer, and Friday', () => {
+  const radio = (name: string) => screen.getByRole('radio', { name });
+  const checked = (name: string) => radio(name).props.accessibilityState?.checked;
+  const scheduledPrayers = () =>
+    fakeNotifications.scheduled
+      .filter((r) => r.opens.screen === 'prayerTimes')
+      .slice(0, 5)
+      .map((r) => `${r.title.split(' ').at(-1)} ${r.sound}`);
+
+  test('each prayer with the sound until chosen otherwise; a silent or dropped prayer is scheduled so, and kept', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 1, 0));
+    await openSettings(MAKKAH);
+    expect(screen.queryByRole('radio', { name: 'بصوت لصلاة الفجر' })).toBeNull();
+    await turn(PRAYERS, true);
+    expect(checked('بصوت لصلاة الفجر')).toBe(true);
+    expect(scheduledPrayers()).toEqual([
+      'الفجر sound',
+      'الظهر sound',
+      'العصر sound',
+      'المغرب sound',
+      'العشاء sound',
+    ]);
+
+    fireEvent.press(radio('بصمت لصلاة الفجر'));
+    await settle();
+    fireEvent.press(radio('بلا تنبيه لصلاة الظهر'));
+    await settle();
+    expect(checked('بصمت لصلاة الفجر')).toBe(true);
+    expect(checked('بصوت لصلاة الفجر')).toBe(false);
+    expect(scheduledPrayers()).toEqual([
+      'الفجر silent',
+      'العصر sound',
+      'المغرب sound',
+      'العشاء sound',
+      'الفجر silent',
+    ]);
+    expect(fakeStorage.json('prayerAlerts')).toEqual(['silent', 'off', 'sound', 'sound', 'sound']);
+
+    await reopenApp();
+    openTab('الإعدادات');
+    await screen.findByRole('switch', { name: PRAYERS });
+    expect(checked('بلا تنبيه لصلاة الظهر')).toBe(true);
+  });
+
+  test('a damaged choice reads as the sound, prayer by prayer', async () => {
+    fakeNotifications.permission = 'granted';
+    await openSettings({ ...MAKKAH, prayerReminders: 'true', prayerAlerts: '["silent",3,"loud"]' });
+    expect(checked('بصمت لصلاة الفجر')).toBe(true);
+    expect(checked('بصوت لصلاة الظهر')).toBe(true);
+    expect(checked('بصوت لصلاة العصر')).toBe(true);
+    expect(checked('بصوت لصلاة العشاء')).toBe(true);
+  });
+
+  test("Friday's reminder: off at first, asked for like the others, then named as the next one", async () => {
+    // Thursday evening in Makkah: Friday's reminder is the only one on.
+    jest.setSystemTime(new Date(2026, 2, 12, 20, 0));
+    await openSettings(MAKKAH);
+    expect(switchNamed(KAHF).props.value).toBe(false);
+    await turn(KAHF, true);
+    expect(fakeNotifications.calls).toContain('prompt');
+    expect(fakeStorage.json('kahfReminder')).toBe(true);
+    // The fake's sunrise is at 05:55.
+    expect(nextLine()).toHaveTextContent('التنبيه القادم: سورة الكهف 06:55');
+    // 13 March to 10 April: five Fridays, nothing else.
+    expect(fakeNotifications.scheduled.map((r) => r.at.getDate())).toEqual([13, 20, 27, 3, 10]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { PRIVACY_POLICY } from '../content/privacyPolicy';
@@ -9,13 +9,24 @@ import { haptics } from '../platform/haptics';
 import { notifications } from '../platform/notifications';
 import { obtain } from '../platform/preferences';
 import { useEveryMinute, useForegroundReturn } from '../lib/useScreenClock';
-import { nextReminder, reminderChoice, setReminderSwitch, type ReminderSwitch } from './reminders';
+import { ExactAlarmDialog } from './exactAlarmDialog';
+import {
+  nextReminder,
+  prayerAlerts,
+  reminderChoice,
+  reminderSwitches,
+  setPrayerAlert,
+  setReminderSwitch,
+  type ReminderSwitch,
+} from './reminders';
+import { anyReminderOn, PRAYER_NAMES, type PrayerAlert } from './reminderSchedule';
 import {
   accentColor,
   CARD_WIDTH,
   cardShadow,
   css,
   DETAIL_SIZE,
+  inkOn,
   LABEL_SIZE,
   NOTE_SIZE,
   pageBackground,
@@ -23,13 +34,22 @@ import {
   sh,
   sw,
   switchOnColours,
+  textColor,
 } from '../theme';
 import { useShown } from '../lib/useShown';
 import { vibrationOn } from '../lib/vibration';
 import { AppText } from '../widgets/appText';
 
+const SECTION_TITLE = 'التنبيهات';
 const PRAYERS_LABEL = 'تنبيه عند دخول وقت الصلاة';
 const ATHKAR_LABEL = 'تذكير بأذكار الصباح والمساء';
+const KAHF_LABEL = 'تذكير بقراءة سورة الكهف يوم الجمعة';
+/** Each prayer's choice as its button shows it, in the order drawn. */
+const ALERT_CHOICES: readonly { alert: PrayerAlert; text: string }[] = [
+  { alert: 'sound', text: 'بصوت' },
+  { alert: 'silent', text: 'بصمت' },
+  { alert: 'off', text: 'بلا تنبيه' },
+];
 const VIBRATION_LABEL = 'الاهتزاز عند العد';
 /** A reminder left on after notifications were turned off for the app in the system settings. */
 const BLOCKED =
@@ -47,6 +67,9 @@ const ALLOW_EXACT = 'السماح بالتنبيه في الوقت المحدد'
 interface Stored {
   prayerReminders: boolean;
   athkarReminders: boolean;
+  kahfReminder: boolean;
+  /** Fajr to Isha, as chosen under the prayers' switch. */
+  prayerAlerts: readonly PrayerAlert[];
   vibration: boolean;
   /** No prayer times fetched yet: there is no position to work the reminders out for. */
   noPosition: boolean;
@@ -66,10 +89,13 @@ async function nextReminderLine(): Promise<string | undefined> {
   return `التنبيه القادم: ${next.name} ${pad2(next.at.getHours())}:${pad2(next.at.getMinutes())}`;
 }
 
+/** Unreadable reads as allowed: no warning that may be wrong. */
+const exactAllowed = () => exactAlarms.allowed().catch(() => true);
+
 async function readStored(): Promise<Stored> {
   const [prefs, vibration] = await Promise.all([obtain(), vibrationOn()]);
   const choice = reminderChoice(prefs);
-  const anyOn = notifications.supported && (choice.prayers || choice.athkar);
+  const anyOn = notifications.supported && anyReminderOn(choice);
   const blocked =
     anyOn &&
     // A check that fails says nothing about the permission: no warning then.
@@ -81,12 +107,12 @@ async function readStored(): Promise<Stored> {
     noPosition = true; // a damaged position is no position
   }
   return {
-    prayerReminders: choice.prayers,
-    athkarReminders: choice.athkar,
+    ...reminderSwitches(prefs),
+    prayerAlerts: prayerAlerts(prefs),
     vibration,
     noPosition,
     blocked,
-    late: anyOn && exactAlarms.supported && !exactAlarms.allowed(),
+    late: anyOn && exactAlarms.supported && !(await exactAllowed()),
     next: anyOn ? await nextReminderLine().catch(() => undefined) : undefined,
   };
 }
@@ -109,6 +135,49 @@ function SettingSwitch(props: { label: string; value: boolean; onChange(on: bool
           trackColor={{ true: on.track, false: css(accentColor(), 0.4) }}
           {...(Platform.OS === 'web' ? { activeThumbColor: on.thumb } : {})}
         />
+      </View>
+    </View>
+  );
+}
+
+/** One prayer's row under the prayers' switch: with the sound, in silence, or not at all. */
+function PrayerAlertRow(props: {
+  prayer: number;
+  alert: PrayerAlert;
+  onChange(alert: PrayerAlert): void;
+}) {
+  const name = PRAYER_NAMES[props.prayer];
+  const accent = css(accentColor());
+  return (
+    <View style={styles.prayerRow} accessibilityRole="radiogroup" accessibilityLabel={name}>
+      <AppText size={sh(DETAIL_SIZE)} style={styles.prayerName}>
+        {name}
+      </AppText>
+      <View style={styles.choices}>
+        {ALERT_CHOICES.map(({ alert, text }) => {
+          const chosen = alert === props.alert;
+          return (
+            <Pressable
+              key={alert}
+              accessibilityRole="radio"
+              accessibilityLabel={`${text} لصلاة ${name}`}
+              aria-checked={chosen}
+              onPress={() => props.onChange(alert)}
+              style={[
+                styles.choice,
+                { borderColor: accent, backgroundColor: chosen ? accent : 'transparent' },
+              ]}
+            >
+              <AppText
+                size={sh(NOTE_SIZE)}
+                weight={700}
+                color={css(chosen ? inkOn(accentColor()) : textColor())}
+              >
+                {text}
+              </AppText>
+            </Pressable>
+          );
+        })}
       </View>
     </View>
   );
@@ -141,6 +210,10 @@ export function RemindersSection() {
   const [refused, setRefused] = useState<'refused' | 'refusedForGood'>();
   const [policyOpen, setPolicyOpen] = useState(false);
   const [consent, setConsent] = useState(ads.consent);
+  /** The exact-alarm question, asked as a reminder is turned on. */
+  const [asking, setAsking] = useState(false);
+  /** Set while the system's exact-alarm screen is open, until the app is back in front. */
+  const systemScreenOpen = useRef(false);
 
   const readAgain = () => {
     readStored()
@@ -155,6 +228,7 @@ export function RemindersSection() {
   useForegroundReturn(
     () => true,
     () => {
+      systemScreenOpen.current = false;
       readAgain();
       notifications
         .permissionGranted()
@@ -186,6 +260,15 @@ export function RemindersSection() {
   const noteSize = sh(NOTE_SIZE);
   const note = [roomy(noteSize), styles.note];
 
+  const chooseAlert = (prayer: number, alert: PrayerAlert) => {
+    setStored(
+      (s) => s && { ...s, prayerAlerts: s.prayerAlerts.map((a, i) => (i === prayer ? alert : a)) },
+    );
+    setPrayerAlert(prayer, alert)
+      .then(readAgain)
+      .catch(() => undefined); // the schedule is built again at the next start
+  };
+
   const switchReminder = (key: ReminderSwitch, on: boolean) => {
     // Shown at once; a refusal turns it back off.
     setStored((s) => s && { ...s, [key]: on, blocked: false });
@@ -198,17 +281,26 @@ export function RemindersSection() {
           setRefused(outcome.kind);
         }
         readAgain();
+        if (outcome.kind !== 'on') return undefined;
+        return exactAllowed().then((allowed) => {
+          if (!allowed && shownRef.current) setAsking(true);
+        });
       })
       .catch(() => undefined); // the schedule is built again at the next start
   };
 
   const allowExactAlarms = () => {
+    setAsking(false);
+    // A second tap before the user is back would start the screen once more.
+    if (systemScreenOpen.current) return;
+    systemScreenOpen.current = true;
     exactAlarms
       .openSettings()
       // A phone without that screen: the app's own page, where the same choice lives.
       .catch(() => appSettings.open())
-      .catch(() => undefined)
-      .finally(readAgain);
+      .catch(() => {
+        systemScreenOpen.current = false; // nothing opened: the next tap tries again
+      });
   };
 
   const settingsOffered = refused === 'refusedForGood' || (refused === undefined && stored.blocked);
@@ -231,15 +323,32 @@ export function RemindersSection() {
     <>
       {notifications.supported && (
         <View style={card}>
+          <AppText accessibilityRole="header" size={sh(LABEL_SIZE)} weight={700}>
+            {SECTION_TITLE}
+          </AppText>
           <SettingSwitch
             label={PRAYERS_LABEL}
             value={stored.prayerReminders}
             onChange={(on) => switchReminder('prayerReminders', on)}
           />
+          {stored.prayerReminders &&
+            stored.prayerAlerts.map((alert, prayer) => (
+              <PrayerAlertRow
+                key={PRAYER_NAMES[prayer]}
+                prayer={prayer}
+                alert={alert}
+                onChange={(chosen) => chooseAlert(prayer, chosen)}
+              />
+            ))}
           <SettingSwitch
             label={ATHKAR_LABEL}
             value={stored.athkarReminders}
             onChange={(on) => switchReminder('athkarReminders', on)}
+          />
+          <SettingSwitch
+            label={KAHF_LABEL}
+            value={stored.kahfReminder}
+            onChange={(on) => switchReminder('kahfReminder', on)}
           />
           {stored.next !== undefined && refused === undefined && !stored.blocked && (
             <AppText size={bodySize} style={[roomy(bodySize), styles.note]}>
@@ -272,6 +381,9 @@ export function RemindersSection() {
               </AppText>
               <LinkButton label={ALLOW_EXACT} onPress={allowExactAlarms} />
             </>
+          )}
+          {asking && (
+            <ExactAlarmDialog onAllow={allowExactAlarms} onLater={() => setAsking(false)} />
           )}
           {stored.noPosition && (
             <AppText size={noteSize} style={note}>
@@ -322,4 +434,16 @@ const styles = StyleSheet.create({
   note: { marginTop: 6 },
   paragraph: { marginTop: 8 },
   link: { minHeight: 44, justifyContent: 'center' },
+  prayerRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 6 },
+  prayerName: { minWidth: 56 },
+  choices: { flexDirection: 'row', gap: 6, flexShrink: 1, flexWrap: 'wrap' },
+  choice: {
+    minWidth: 44,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderWidth: 1.5,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -11,7 +11,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { browserNavigation, browserScreenLayout, useBrowserKeys } from './browser';
 import { ATHKAR_CATEGORIES } from '../content/athkarCategories';
 import { hijriCorrection, readHijriOffset } from '../prayer/hijri';
-import { MainPage, showPrayerTimesTab } from './mainPage';
+import { MainPage, showHomeTab, showPrayerTimesTab } from './mainPage';
 import { type RootStackParamList } from '../lib/navigation';
 import { ads } from '../platform/ads';
 import { loadAppFonts, useAppFonts } from '../platform/fonts';
@@ -212,11 +212,13 @@ export function AppNavigator() {
     void loadAppFonts().then(() => {
       if (!shownRef.current) return;
       // A tapped athkar reminder opens its category on top of whatever is shown; a prayer
-      // reminder the prayer times, with the screens opened over them closed.
+      // reminder the prayer times, and Friday's one the home page, with the screens opened
+      // over them closed.
       stopReminderTaps.current ??= notifications.onReminderOpened((target) => {
-        if (target.screen === 'prayerTimes') {
+        if (target.screen !== 'athkar') {
           if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-          showPrayerTimesTab();
+          if (target.screen === 'prayerTimes') showPrayerTimesTab();
+          else showHomeTab();
           return;
         }
         const { categoryIndex } = target;

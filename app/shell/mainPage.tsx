@@ -29,11 +29,14 @@ const PRAYER_TIMES = TABS.prayerTimes;
 let requestedTab: number | undefined;
 const tabRequests = new Set<(index: number) => void>();
 
-/** Shows the prayer-times tab, now or as soon as the main page is there. */
-export function showPrayerTimesTab() {
-  if (tabRequests.size === 0) requestedTab = PRAYER_TIMES;
-  tabRequests.forEach((show) => show(PRAYER_TIMES));
+/** Shows the tab, now or as soon as the main page is there. */
+function showTab(tab: number) {
+  if (tabRequests.size === 0) requestedTab = tab;
+  tabRequests.forEach((show) => show(tab));
 }
+
+export const showPrayerTimesTab = () => showTab(PRAYER_TIMES);
+export const showHomeTab = () => showTab(HOME);
 
 /**
  * The tab pages in bar order: settings, prayer times, athkar, home. Named only here, when

@@ -52,3 +52,13 @@ describe('a prayer reminder', () => {
     expect(screen.getByRole('tab', { name: 'مواعيد الصلاة' })).toBeSelected();
   });
 });
+
+test("Friday's reminder tapped on another tab, under a reading screen: home, the reading screen closed", async () => {
+  render(<AppNavigator />);
+  await screen.findByRole('tab', { name: 'الرئيسية' });
+  await act(async () => fakeNotifications.tap({ screen: 'prayerTimes' }));
+  await act(async () => fakeNotifications.tap({ screen: 'athkar', categoryIndex: 0 }));
+  await act(async () => fakeNotifications.tap({ screen: 'home' }));
+  expect(screen.queryByRole('button', { name: 'تكبير الخط' })).toBeNull();
+  expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
+});

@@ -1,55 +1,27 @@
+import * as Permissions from 'react-native-permissions';
+
 import type { ExactAlarmsService } from './types';
 
-const mockNative = { packageName: 'org.dailydevotions.athkar', canScheduleExactAlarms: jest.fn() };
-let mockLinked = true;
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 
-jest.mock('expo', () => ({ requireOptionalNativeModule: () => (mockLinked ? mockNative : null) }));
-const mockStartActivity = jest.fn();
-jest.mock('expo-intent-launcher', () => ({ startActivityAsync: mockStartActivity }));
-
-/** The module as a fresh start finds it: the native side is looked up once, when loaded. */
-function load(): ExactAlarmsService {
-  let loaded: ExactAlarmsService | undefined;
-  jest.isolateModules(() => {
-    loaded = jest.requireActual<{ exactAlarms: ExactAlarmsService }>('./index').exactAlarms;
-  });
-  return loaded!;
-}
-
-beforeEach(() => {
-  mockLinked = true;
-});
+const { exactAlarms } = jest.requireActual<{ exactAlarms: ExactAlarmsService }>('./index');
+const mocked = jest.mocked(Permissions);
 
 describe('exact alarms on the phone', () => {
   test.each([
-    { case: 'allowed', read: () => true, allowed: true },
-    { case: 'denied', read: () => false, allowed: false },
+    { case: 'allowed', read: async () => true, allowed: true },
+    { case: 'denied', read: async () => false, allowed: false },
     // Nothing certain to say: no warning.
-    {
-      case: 'unreadable',
-      read: () => {
-        throw new Error('no context');
-      },
-      allowed: true,
-    },
-  ])('$case', ({ read, allowed }) => {
-    mockNative.canScheduleExactAlarms.mockImplementation(read);
-    expect(load().allowed()).toBe(allowed);
+    { case: 'unreadable', read: () => Promise.reject(new Error('no activity')), allowed: true },
+  ])('$case', async ({ read, allowed }) => {
+    mocked.canScheduleExactAlarms.mockImplementation(read);
+    expect(await exactAlarms.allowed()).toBe(allowed);
   });
 
-  test("the system screen opens for the app's own package", async () => {
-    await load().openSettings();
-    expect(mockStartActivity).toHaveBeenCalledWith(
-      'android.settings.REQUEST_SCHEDULE_EXACT_ALARM',
-      { data: 'package:org.dailydevotions.athkar' },
-    );
-  });
-
-  test('a build without the module reads as allowed and opens nothing', async () => {
-    mockLinked = false;
-    const exactAlarms = load();
-    expect(exactAlarms.allowed()).toBe(true);
-    await expect(exactAlarms.openSettings()).rejects.toThrow();
-    expect(mockStartActivity).not.toHaveBeenCalled();
+  test("the system screen asked for is the alarms one, and a failure to start it is the caller's", async () => {
+    await exactAlarms.openSettings();
+    expect(mocked.openSettings).toHaveBeenCalledWith('alarms');
+    mocked.openSettings.mockRejectedValueOnce(new Error('E_INVALID_ACTIVITY'));
+    await expect(exactAlarms.openSettings()).rejects.toThrow('E_INVALID_ACTIVITY');
   });
 });

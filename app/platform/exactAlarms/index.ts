@@ -1,29 +1,20 @@
-import { requireOptionalNativeModule } from 'expo';
-import * as IntentLauncher from 'expo-intent-launcher';
+import { canScheduleExactAlarms, openSettings } from 'react-native-permissions';
 
 import type { ExactAlarmsService } from './types';
 
 export * from './types';
 
-/** The app's own module (modules/exact-alarms): a build without it (Expo Go) reads as allowed. */
-const native = requireOptionalNativeModule<{
-  packageName?: string;
-  canScheduleExactAlarms(): boolean;
-}>('ExactAlarms');
-
 export const exactAlarms = {
   supported: true,
-  allowed() {
+  // Before Android 12 every app may set exact alarms, and the library answers yes there.
+  async allowed() {
     try {
-      return native?.canScheduleExactAlarms() ?? true;
+      return await canScheduleExactAlarms();
     } catch {
       return true; // unreadable: no warning that may be wrong
     }
   },
-  async openSettings() {
-    if (!native?.packageName) throw new Error('the exact-alarm module is not in this build');
-    await IntentLauncher.startActivityAsync('android.settings.REQUEST_SCHEDULE_EXACT_ALARM', {
-      data: `package:${native.packageName}`,
-    });
-  },
+  // The "alarms & reminders" screen for this app; below Android 12, where nothing needs
+  // allowing, the library opens the app's own page instead.
+  openSettings: () => openSettings('alarms'),
 } satisfies ExactAlarmsService;

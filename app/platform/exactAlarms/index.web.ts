@@ -5,6 +5,6 @@ export * from './types';
 // A web page schedules no reminders, so no alarm of its can be late.
 export const exactAlarms = {
   supported: false,
-  allowed: () => true,
+  allowed: async () => true,
   async openSettings() {},
 } satisfies ExactAlarmsService;

@@ -2,7 +2,10 @@ export interface ExactAlarmsService {
   /** False where nothing is scheduled (the web): there is nothing to allow. */
   readonly supported: boolean;
   /** Whether the reminders' alarms go off on the minute; otherwise Android may hold them back. */
-  allowed(): boolean;
-  /** The system screen where the user allows them; settles once the user comes back. */
+  allowed(): Promise<boolean>;
+  /**
+   * Starts the system screen where the user allows them. Settles once the screen is
+   * started, not when the user comes back: the app hears that as a return to the foreground.
+   */
   openSettings(): Promise<void>;
 }

@@ -68,8 +68,15 @@ describe('notifications on the phone', () => {
         title: 'حان وقت أذكار الصباح',
         body: 'اضغط لقراءة الأذكار',
         opens: { screen: 'athkar', categoryIndex: 0 },
+        sound: 'sound',
       },
-      { at, title: 'حان الآن وقت صلاة الظهر', body: '11:45', opens: { screen: 'prayerTimes' } },
+      {
+        at,
+        title: 'حان الآن وقت صلاة الظهر',
+        body: '11:45',
+        opens: { screen: 'prayerTimes' },
+        sound: 'silent',
+      },
     ]);
     expect(order).toEqual(['cancel', 'حان وقت أذكار الصباح', 'حان الآن وقت صلاة الظهر']);
     expect(mocked.scheduleNotificationAsync.mock.calls[0][0]).toEqual({
@@ -80,6 +87,20 @@ describe('notifications on the phone', () => {
       },
       trigger: { type: 'date', date: at, channelId: 'reminders' },
     });
+    expect(mocked.scheduleNotificationAsync.mock.calls[1][0].trigger).toMatchObject({
+      channelId: 'reminders-silent',
+    });
+  });
+
+  test("one channel per sound: the sounding one keeps the earlier versions' id, the silent one neither sounds nor buzzes", async () => {
+    await notifications.prepareChannel();
+    expect(mocked.setNotificationChannelAsync.mock.calls).toEqual([
+      ['reminders', { name: 'التنبيهات', importance: 6 }],
+      [
+        'reminders-silent',
+        { name: 'التنبيهات الصامتة', importance: 6, sound: null, enableVibrate: false },
+      ],
+    ]);
   });
 
   test('the tap that started the app is handled once, later taps as they come, each forgotten once handled', async () => {
@@ -96,7 +117,7 @@ describe('notifications on the phone', () => {
     expect(mocked.clearLastNotificationResponse).toHaveBeenCalled();
 
     // The library keeps every live tap as "the last" too: each is cleared once handled.
-    for (const data of [{ categoryIndex: 0 }, {}, { categoryIndex: 'x' }]) {
+    for (const data of [{ categoryIndex: 0 }, {}, { screen: 'home' }, { categoryIndex: 'x' }]) {
       mocked.clearLastNotificationResponse.mockClear();
       tapped!(response(data));
       expect(mocked.clearLastNotificationResponse).toHaveBeenCalledTimes(1);
@@ -106,6 +127,7 @@ describe('notifications on the phone', () => {
       { screen: 'athkar', categoryIndex: 0 },
       // A prayer reminder (no category) opens the prayer times; a damaged one only the app.
       { screen: 'prayerTimes' },
+      { screen: 'home' },
     ]);
   });
 });

@@ -1,10 +1,17 @@
 import * as Notifications from 'expo-notifications';
 
+import channels from './channels.json';
 import type { NotificationsService, Reminder, ReminderTarget } from './types';
 
 export * from './types';
 
-const CHANNEL_ID = 'reminders';
+/** A channel's sound: the phone's notification sound, none, or a file shipped in res/raw. */
+function soundOf(sound: string | null): { sound?: string | null; enableVibrate?: boolean } {
+  if (sound === 'default') return {};
+  // Silent means silent: no buzz either, for a reminder chosen for the mosque or a meeting.
+  if (sound === null) return { sound: null, enableVibrate: false };
+  return { sound };
+}
 
 let handlerSet = false;
 
@@ -29,6 +36,7 @@ function showWhileOpen() {
  */
 function targetOf(response: Notifications.NotificationResponse): ReminderTarget | undefined {
   const data: Record<string, unknown> = response.notification.request.content.data ?? {};
+  if (data.screen === 'home') return { screen: 'home' };
   const category = data.categoryIndex;
   if (category === undefined) return { screen: 'prayerTimes' };
   return typeof category === 'number' && Number.isInteger(category)
@@ -37,17 +45,25 @@ function targetOf(response: Notifications.NotificationResponse): ReminderTarget 
 }
 
 /** The data a reminder carries to its tap. */
-const dataOf = (target: ReminderTarget): Record<string, number> =>
-  target.screen === 'athkar' ? { categoryIndex: target.categoryIndex } : {};
+function dataOf(target: ReminderTarget): Record<string, number | string> {
+  if (target.screen === 'athkar') return { categoryIndex: target.categoryIndex };
+  return target.screen === 'home' ? { screen: 'home' } : {};
+}
 
 export const notifications = {
   supported: true,
   async prepareChannel() {
     showWhileOpen();
-    await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: 'التنبيهات',
-      importance: Notifications.AndroidImportance.HIGH,
-    });
+    // The first one keeps the id of the single channel earlier versions made, and with it
+    // whatever the user set for it in the system.
+    for (const channel of Object.values(channels)) {
+      await Notifications.setNotificationChannelAsync(channel.id, {
+        name: channel.name,
+        // Shown at the top of the screen even when silent: it is the prayer's time.
+        importance: Notifications.AndroidImportance.HIGH,
+        ...soundOf(channel.sound),
+      });
+    }
   },
   async permissionGranted() {
     return (await Notifications.getPermissionsAsync()).granted;
@@ -69,11 +85,12 @@ export const notifications = {
           body: reminder.body,
           data: dataOf(reminder.opens),
         },
-        // Exact where the phone allows exact alarms, otherwise whenever Android lets it through.
+        // Exact where the phone allows exact alarms; otherwise the library sets an inexact
+        // alarm (setAndAllowWhileIdle), which Android may hold back for up to about an hour.
         trigger: {
           type: Notifications.SchedulableTriggerInputTypes.DATE,
           date: reminder.at,
-          channelId: CHANNEL_ID,
+          channelId: channels[reminder.sound].id,
         },
       });
     }

@@ -1,6 +1,15 @@
+import type channels from './channels.json';
+
 /** Where a tapped reminder opens the app. */
 export type ReminderTarget =
-  { screen: 'prayerTimes' } | { screen: 'athkar'; categoryIndex: number };
+  { screen: 'prayerTimes' } | { screen: 'athkar'; categoryIndex: number } | { screen: 'home' };
+
+/**
+ * How a reminder is heard: each way has a channel of its own (channels.json), since
+ * Android fixes a channel's sound once it is created. A sound shipped later with the app
+ * is one more entry there, with its file in the notifications plugin's `sounds`.
+ */
+export type ReminderSound = keyof typeof channels;
 
 /** One local notification, due at a given instant. */
 export interface Reminder {
@@ -8,6 +17,7 @@ export interface Reminder {
   title: string;
   body: string;
   opens: ReminderTarget;
+  sound: ReminderSound;
 }
 
 /**
@@ -19,7 +29,7 @@ export type PermissionAnswer = 'granted' | 'refused' | 'refusedForGood';
 export interface NotificationsService {
   /** False where nothing can be scheduled (the web): the app then offers no reminders. */
   readonly supported: boolean;
-  /** The reminders' channel; Android wants it before it asks for the permission. */
+  /** The reminders' channels, one per sound; Android wants one before it asks for the permission. */
   prepareChannel(): Promise<void>;
   /** Whether reminders may be shown now, without asking. */
   permissionGranted(): Promise<boolean>;

@@ -12,6 +12,8 @@ export const PREFERENCE_SCHEMA = {
   vibration: 'bool',
   prayerReminders: 'bool',
   athkarReminders: 'bool',
+  prayerAlerts: 'json',
+  kahfReminder: 'bool',
   reminderLatitude: 'double',
   reminderLongitude: 'double',
   remindersBuiltAt: 'double',
