@@ -8,7 +8,10 @@
 //    for a new display size, and exact alarms asked for the way the store allows
 //    (SCHEDULE_EXACT_ALARM, never USE_EXACT_ALARM);
 // 3. the native modules the reminders call on the phone are linked into that project (the
-//    app's own exact-alarm module in modules/ and the intent launcher).
+//    app's own exact-alarm module in modules/ and the intent launcher);
+// 4. the home-screen widget is in that project: its receiver in the manifest, its provider
+//    description, its receiver class, the fonts it draws with and the module that
+//    redraws it at each prayer time.
 // The repository itself is never prebuilt into: android/ stays generated, not committed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -36,6 +39,8 @@ const ALARM_CLOCK_ONLY = 'android.permission.USE_EXACT_ALARM';
 const LINKED_MODULES = [
   'org.dailydevotions.exactalarms.ExactAlarmsModule',
   'expo.modules.intentlauncher.IntentLauncherModule',
+  // The home-screen widget's redraw at each prayer time.
+  'org.dailydevotions.widgetrefresh.WidgetRefreshModule',
 ];
 // Changes the main activity must take in place rather than be restarted for, and those it
 // must be restarted for: React Native redraws a new font scale, but never hears of a new
@@ -124,6 +129,7 @@ function expectedFromConfig(cwd) {
     permissions: config.android?.permissions ?? [],
     blockedPermissions: config.android?.blockedPermissions ?? [],
     adsAppId: ads?.[1]?.androidAppId,
+    appPackage: config.android?.package,
   };
   if (expected.permissions.length === 0 || !expected.adsAppId) {
     throw new Error('the app config names no Android permissions or no ads app id');
@@ -221,6 +227,71 @@ function stringsProblems(strings) {
     : [`ExpoLocalization_supportsRTL is "${value?.[1] ?? 'missing'}", expected "false"`];
 }
 
+// ---- The home-screen widget -------------------------------------------------------------
+const WIDGET_NAME = 'NextPrayer';
+const WIDGET_FONTS = ['Tajawal_400Regular.ttf', 'Tajawal_700Bold.ttf'];
+
+/**
+ * The widget as the launcher finds it: a receiver for the widget updates and the library's
+ * taps, pointing at a provider description that is resizable across, updated every 30
+ * minutes and previewed; the receiver's class; the fonts its texts name.
+ */
+function widgetProblems(androidDir, manifest, appPackage) {
+  const problems = [];
+  const main = path.join(androidDir, 'app', 'src', 'main');
+  const receiver = [...manifest.matchAll(/<receiver\b[^>]*>[\s\S]*?<\/receiver>/g)]
+    .map((m) => m[0])
+    .find((tag) => attribute(tag, 'android:name') === `.widget.${WIDGET_NAME}`);
+  if (!receiver) return [`no <receiver> .widget.${WIDGET_NAME} in the manifest`];
+  for (const action of [
+    'android.appwidget.action.APPWIDGET_UPDATE',
+    `${appPackage}.WIDGET_CLICK`,
+  ]) {
+    if (!receiver.includes(`android:name="${action}"`)) {
+      problems.push(`the widget's receiver does not take ${action}`);
+    }
+  }
+  const resource =
+    /android:name="android\.appwidget\.provider"[^>]*android:resource="@xml\/([^"]+)"/.exec(
+      receiver,
+    )?.[1];
+  const providerFile = resource && path.join(main, 'res', 'xml', `${resource}.xml`);
+  if (!providerFile || !existsSync(providerFile)) {
+    problems.push(`the widget's provider description (${resource ?? 'none named'}) is missing`);
+  } else {
+    const provider = readFileSync(providerFile, 'utf8');
+    const wanted = {
+      'android:resizeMode': 'horizontal',
+      'android:targetCellWidth': '4',
+      'android:targetCellHeight': '1',
+      'android:updatePeriodMillis': String(30 * 60_000),
+      'android:previewImage': `@drawable/${WIDGET_NAME.toLowerCase()}_preview`,
+    };
+    for (const [name, value] of Object.entries(wanted)) {
+      if (attribute(provider, name) !== value) {
+        problems.push(
+          `the widget's ${name} is "${attribute(provider, name)}", expected "${value}"`,
+        );
+      }
+    }
+  }
+  const receiverClass = path.join(
+    main,
+    'java',
+    ...appPackage.split('.'),
+    'widget',
+    `${WIDGET_NAME}.java`,
+  );
+  if (!existsSync(receiverClass)) problems.push(`no receiver class ${WIDGET_NAME}.java`);
+  for (const font of WIDGET_FONTS) {
+    if (!existsSync(path.join(main, 'assets', 'fonts', font))) {
+      problems.push(`the widget's font ${font} is not in the app's assets`);
+    }
+  }
+  return problems;
+}
+// ------------------------------------------------------------------------------------------
+
 async function checkPrebuildManifest(work) {
   const copy = path.join(work, 'project');
   mkdirSync(copy);
@@ -244,8 +315,10 @@ async function checkPrebuildManifest(work) {
     'values',
     'strings.xml',
   );
+  const manifest = readFileSync(manifestFile, 'utf8');
   const problems = [
-    ...manifestProblems(readFileSync(manifestFile, 'utf8'), expected),
+    ...manifestProblems(manifest, expected),
+    ...widgetProblems(path.join(copy, 'android'), manifest, expected.appPackage),
     ...stringsProblems(existsSync(stringsFile) ? readFileSync(stringsFile, 'utf8') : ''),
     ...linkingProblems(copy),
   ];
@@ -258,7 +331,8 @@ async function checkPrebuildManifest(work) {
       `${REQUIRED_CONFIG_CHANGES.join(' and ')} changes in place, ` +
       `${RESTARTING_CONFIG_CHANGES.join(' and ')} changes by a restart; ` +
       `${EXACT_ALARM.split('.').pop()} without ${ALARM_CLOCK_ONLY.split('.').pop()}; ` +
-      `linked: ${LINKED_MODULES.map((m) => m.split('.').pop()).join(', ')}.`,
+      `linked: ${LINKED_MODULES.map((m) => m.split('.').pop()).join(', ')}; ` +
+      `home-screen widget ${WIDGET_NAME} with its receiver, provider and fonts.`,
   );
 }
 

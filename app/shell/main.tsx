@@ -17,6 +17,8 @@ import { ads } from '../platform/ads';
 import { loadAppFonts, useAppFonts } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import { notifications } from '../platform/notifications';
+import { appLinks, PRAYER_TIMES_LINK } from '../platform/appLinks';
+import { keepHomeWidgetUpToDate, registerHomeWidgetTask } from '../homeWidget/homeWidget';
 import { obtain } from '../platform/preferences';
 import { SystemBars } from '../platform/systemBars';
 import { keepRemindersUpToDate } from '../reminders/reminderUpkeep';
@@ -199,10 +201,13 @@ export function AppNavigator() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // Kept out of state: the whole tree would be drawn again just as the first page is out.
   const stopReminderTaps = useRef<() => void>(undefined);
+  const stopWidgetTaps = useRef<() => void>(undefined);
   useEffect(
     () => () => {
       stopReminderTaps.current?.();
       stopReminderTaps.current = undefined;
+      stopWidgetTaps.current?.();
+      stopWidgetTaps.current = undefined;
     },
     [],
   );
@@ -212,11 +217,18 @@ export function AppNavigator() {
     void loadAppFonts().then(() => {
       if (!shownRef.current) return;
       // A tapped athkar reminder opens its category on top of whatever is shown; a prayer
-      // reminder the prayer times, with the screens opened over them closed.
+      // reminder, or the home-screen widget, the prayer times, with the screens opened over
+      // them closed.
+      const openPrayerTimes = () => {
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+        showPrayerTimesTab();
+      };
+      stopWidgetTaps.current ??= appLinks.onLinkOpened((link) => {
+        if (link === PRAYER_TIMES_LINK) openPrayerTimes();
+      });
       stopReminderTaps.current ??= notifications.onReminderOpened((target) => {
         if (target.screen === 'prayerTimes') {
-          if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-          showPrayerTimesTab();
+          openPrayerTimes();
           return;
         }
         const { categoryIndex } = target;
@@ -260,10 +272,13 @@ export function AppNavigator() {
 }
 
 export function main() {
+  // First: a start for the launcher's widget task runs no screen and needs it at once.
+  registerHomeWidgetTask();
   launchScreen.keep();
   // Begun before the first drawing, so the first root view seldom has to wait for them.
   earlyStart = startsOverWrittenFrame ? startOverWrittenFrame() : beginEarlyStart();
   keepRemindersUpToDate();
+  keepHomeWidgetUpToDate();
   registerRootComponent(AppNavigator);
 }
 

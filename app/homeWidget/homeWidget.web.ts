@@ -1,0 +1,15 @@
+import type * as HomeWidget from './homeWidget';
+
+// A browser has no home screen: the start loads none of the widget's code.
+export function registerHomeWidgetTask(): void {}
+
+export function keepHomeWidgetUpToDate(): () => void {
+  return () => undefined;
+}
+
+export async function refreshHomeWidget(): Promise<void> {}
+
+({ registerHomeWidgetTask, keepHomeWidgetUpToDate, refreshHomeWidget }) satisfies Pick<
+  typeof HomeWidget,
+  'registerHomeWidgetTask' | 'keepHomeWidgetUpToDate' | 'refreshHomeWidget'
+>;
