@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppState } from 'react-native';
 
+import { appLinks, PRAYER_TIMES_LINK } from '../platform/appLinks';
 import { now } from '../platform/clock';
 import { homeWidget, type WidgetSize, type WidgetTaskCall } from '../platform/homeWidget';
 import { loadPrayerCalc } from '../platform/prayerCalc';
@@ -67,4 +68,14 @@ export function keepHomeWidgetUpToDate(): () => void {
     positions();
     leaving.remove();
   };
+}
+
+/**
+ * Calls back for each tap on a placed widget, the one that started the app included: the
+ * tap opens the app by the widget's link. Returns the way to stop.
+ */
+export function onWidgetTapped(listener: () => void): () => void {
+  return appLinks.onLinkOpened((link) => {
+    if (link === PRAYER_TIMES_LINK) listener();
+  });
 }

@@ -9,7 +9,17 @@ export function keepHomeWidgetUpToDate(): () => void {
 
 export async function refreshHomeWidget(): Promise<void> {}
 
-({ registerHomeWidgetTask, keepHomeWidgetUpToDate, refreshHomeWidget }) satisfies Pick<
+// No widget, so no tap on one.
+export function onWidgetTapped(): () => void {
+  return () => undefined;
+}
+
+({
+  registerHomeWidgetTask,
+  keepHomeWidgetUpToDate,
+  refreshHomeWidget,
+  onWidgetTapped,
+}) satisfies Pick<
   typeof HomeWidget,
-  'registerHomeWidgetTask' | 'keepHomeWidgetUpToDate' | 'refreshHomeWidget'
+  'registerHomeWidgetTask' | 'keepHomeWidgetUpToDate' | 'refreshHomeWidget' | 'onWidgetTapped'
 >;

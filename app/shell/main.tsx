@@ -17,8 +17,11 @@ import { ads } from '../platform/ads';
 import { loadAppFonts, useAppFonts } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import { notifications } from '../platform/notifications';
-import { appLinks, PRAYER_TIMES_LINK } from '../platform/appLinks';
-import { keepHomeWidgetUpToDate, registerHomeWidgetTask } from '../homeWidget/homeWidget';
+import {
+  keepHomeWidgetUpToDate,
+  onWidgetTapped,
+  registerHomeWidgetTask,
+} from '../homeWidget/homeWidget';
 import { obtain } from '../platform/preferences';
 import { SystemBars } from '../platform/systemBars';
 import { keepRemindersUpToDate } from '../reminders/reminderUpkeep';
@@ -223,9 +226,7 @@ export function AppNavigator() {
         if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
         showPrayerTimesTab();
       };
-      stopWidgetTaps.current ??= appLinks.onLinkOpened((link) => {
-        if (link === PRAYER_TIMES_LINK) openPrayerTimes();
-      });
+      stopWidgetTaps.current ??= onWidgetTapped(openPrayerTimes);
       stopReminderTaps.current ??= notifications.onReminderOpened((target) => {
         if (target.screen === 'prayerTimes') {
           openPrayerTimes();

@@ -44,7 +44,8 @@ class WidgetRefreshModule : Module() {
         } else {
           // RTC, not RTC_WAKEUP: a widget nobody looks at need not wake the phone; the
           // alarm goes off as the phone is next in use.
-          val exact = Build.VERSION.SDK_INT < Build.VERSION_CODES.S || alarms.canScheduleExactAlarms()
+          // Before Android 12 every app may set exact alarms.
+          val exact = if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.S) alarms.canScheduleExactAlarms() else true
           if (exact) {
             alarms.setExact(AlarmManager.RTC, atMillis.toLong(), pending)
           } else {
