@@ -3,6 +3,7 @@ import { buildWidgetTree } from 'react-native-android-widget/src/api/build-widge
 import { PRAYER_TIMES_LINK } from '../platform/appLinks/types';
 import { fakeCityList } from '../platform/cityList/fake';
 import { fakeHomeWidget } from '../platform/homeWidget/fake';
+import { fakePrayerCalc } from '../platform/prayerCalc/fake';
 import type { WidgetEvent, WidgetSize } from '../platform/homeWidget';
 import { fakeStorage } from '../platform/preferences/fake';
 import { reportPositionUsed } from '../prayer/positionUsed';
@@ -85,6 +86,13 @@ describe('what the widget shows', () => {
     });
   });
 
+  test('far north in summer, after midnight: yesterday’s Isha, still ahead', async () => {
+    fakePrayerCalc.clockTimes = ['02:30', '13:00', '18:00', '23:00']; // Isha 90 minutes after Maghrib
+    fakePrayerCalc.sunriseTime = '04:00';
+    const tree = await runTask(LAST_POSITION, '2027-06-21T00:10:00+03:00', NARROW);
+    expect(textsLeftToRight(tree!)).toEqual(['00:30', 'العشاء']);
+  });
+
   test('at 2×1: the prayer and its time only', async () => {
     const tree = await runTask(LAST_POSITION, '2027-01-04T10:00:00+03:00', NARROW);
     expect(textsLeftToRight(tree!)).toEqual(['11:45', 'الظهر']);
@@ -153,10 +161,23 @@ describe('when the widget is drawn again', () => {
     expect(fakeHomeWidget.redrawAsked).toEqual(new Date(redraw));
   });
 
-  test('after Isha on the night Cairo’s clocks jump from midnight to one: at the jump', async () => {
+  // Cairo's clocks change at midnight: the Hijri date turns when the wall clock first reads the new day.
+  test.each([
     // 30 April 2027: 00:00 EET becomes 01:00 EEST, at 22:00 UTC.
-    await runTask({ prayerPlace: CAIRO }, '2027-04-29T21:30:00+02:00');
-    expect(fakeHomeWidget.redrawAsked).toEqual(new Date('2027-04-29T22:00:00Z'));
+    {
+      case: 'jump over midnight: at the jump',
+      at: '2027-04-29T21:30:00+02:00',
+      redraw: '2027-04-29T22:00:00Z',
+    },
+    // 28 October 2027: 24:00 EEST becomes 23:00 EET; midnight comes an hour later than it would have.
+    {
+      case: 'go back an hour before midnight: at the later midnight',
+      at: '2027-10-28T21:30:00+03:00',
+      redraw: '2027-10-28T22:00:00Z',
+    },
+  ])('after Isha on the night Cairo’s clocks $case', async ({ at, redraw }) => {
+    await runTask({ prayerPlace: CAIRO }, at);
+    expect(fakeHomeWidget.redrawAsked).toEqual(new Date(redraw));
   });
 });
 
