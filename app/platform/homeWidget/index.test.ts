@@ -23,7 +23,10 @@ function nativeCall(widgetAction: string, width = 320) {
 
 /** The headless task as registered with React Native, run once with the native call. */
 async function runHeadless(payload: object, task: (call: WidgetTaskCall) => Promise<void>) {
-  const registered = jest.spyOn(AppRegistry, 'registerHeadlessTask');
+  // Kept here rather than registered: React Native warns of a second task under one name.
+  const registered = jest
+    .spyOn(AppRegistry, 'registerHeadlessTask')
+    .mockImplementation(() => undefined);
   homeWidget.registerTask(task);
   const [name, provider] = registered.mock.calls[0];
   expect(name).toBe('RNWidgetBackgroundTask');
