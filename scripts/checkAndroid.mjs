@@ -130,6 +130,7 @@ function expectedFromConfig(cwd) {
     blockedPermissions: config.android?.blockedPermissions ?? [],
     adsAppId: ads?.[1]?.androidAppId,
     appPackage: config.android?.package,
+    appScheme: config.scheme,
   };
   if (expected.permissions.length === 0 || !expected.adsAppId) {
     throw new Error('the app config names no Android permissions or no ads app id');
@@ -234,9 +235,10 @@ const WIDGET_FONTS = ['Tajawal_400Regular.ttf', 'Tajawal_700Bold.ttf'];
 /**
  * The widget as the launcher finds it: a receiver for the widget updates and the library's
  * taps, pointing at a provider description that is resizable across, updated every 30
- * minutes and previewed; the receiver's class; the fonts its texts name.
+ * minutes and previewed; the receiver's class; the fonts its texts name; the main
+ * activity opening the app's links, which the widget's tap sends.
  */
-function widgetProblems(androidDir, manifest, appPackage) {
+function widgetProblems(androidDir, manifest, appPackage, appScheme) {
   const problems = [];
   const main = path.join(androidDir, 'app', 'src', 'main');
   const receiver = [...manifest.matchAll(/<receiver\b[^>]*>[\s\S]*?<\/receiver>/g)]
@@ -283,6 +285,20 @@ function widgetProblems(androidDir, manifest, appPackage) {
     `${WIDGET_NAME}.java`,
   );
   if (!existsSync(receiverClass)) problems.push(`no receiver class ${WIDGET_NAME}.java`);
+  // The tap opens the app by its link: the main activity must answer the app's scheme.
+  const mainActivity = [...manifest.matchAll(/<activity\b[^>]*>[\s\S]*?<\/activity>/g)]
+    .map((m) => m[0])
+    .find((tag) => attribute(tag, 'android:name') === '.MainActivity');
+  const opensLinks = [
+    ...(mainActivity ?? '').matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g),
+  ]
+    .map((m) => m[0])
+    .some(
+      (filter) =>
+        filter.includes('android:name="android.intent.action.VIEW"') &&
+        filter.includes(`android:scheme="${appScheme}"`),
+    );
+  if (!opensLinks) problems.push(`MainActivity does not open the app's ${appScheme}: links`);
   for (const font of WIDGET_FONTS) {
     if (!existsSync(path.join(main, 'assets', 'fonts', font))) {
       problems.push(`the widget's font ${font} is not in the app's assets`);
@@ -318,7 +334,12 @@ async function checkPrebuildManifest(work) {
   const manifest = readFileSync(manifestFile, 'utf8');
   const problems = [
     ...manifestProblems(manifest, expected),
-    ...widgetProblems(path.join(copy, 'android'), manifest, expected.appPackage),
+    ...widgetProblems(
+      path.join(copy, 'android'),
+      manifest,
+      expected.appPackage,
+      expected.appScheme,
+    ),
     ...stringsProblems(existsSync(stringsFile) ? readFileSync(stringsFile, 'utf8') : ''),
     ...linkingProblems(copy),
   ];
