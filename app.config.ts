@@ -6,6 +6,7 @@ import {
   withStringsXml,
   type ConfigPlugin,
 } from 'expo/config-plugins';
+import type { WithAndroidWidgetsParams } from 'react-native-android-widget';
 
 import defaults from './buildDefaults.json';
 
@@ -121,10 +122,44 @@ const withGradleProjectName: ConfigPlugin<string> = (config, name) =>
   });
 
 // --- end of the launcher and the Gradle project ---
+// ---- The home-screen widget (app/homeWidget/) -------------------------------------------
+/**
+ * The next prayer on the home screen. Placed at 4×1 (Android 12 and later; earlier ones
+ * place it at its minimum), resizable across down to 2×1, where it shows the prayer and
+ * its time only. The launcher draws it again every 30 minutes, the least Android allows,
+ * and at each prayer time by the app's own alarm (modules/widget-refresh).
+ */
+export const homeWidgetPlugin: [string, WithAndroidWidgetsParams] = [
+  'react-native-android-widget',
+  {
+    fonts: [
+      './node_modules/@expo-google-fonts/tajawal/400Regular/Tajawal_400Regular.ttf',
+      './node_modules/@expo-google-fonts/tajawal/700Bold/Tajawal_700Bold.ttf',
+    ],
+    widgets: [
+      {
+        // The name app/platform/homeWidget draws it by: its receiver is .widget.NextPrayer.
+        name: 'NextPrayer',
+        label: 'الصلاة القادمة',
+        description: 'الصلاة القادمة ووقتها، والمكان، والتاريخ الهجري',
+        minWidth: '110dp',
+        minHeight: '40dp',
+        targetCellWidth: 4,
+        targetCellHeight: 1,
+        resizeMode: 'horizontal',
+        previewImage: './assets/widget-preview.png',
+        updatePeriodMillis: 30 * 60_000,
+      },
+    ],
+  },
+];
+// ------------------------------------------------------------------------------------------
 
 const config: ExpoConfig = {
   name: APP_TITLE,
   slug: 'daily-devotions',
+  // The address the home-screen widget opens the prayer times by (app/platform/appLinks).
+  scheme: 'dailydevotions',
   version: APP_VERSION,
   orientation: 'portrait',
   icon: './assets/icon.png',
@@ -193,6 +228,7 @@ const config: ExpoConfig = {
         backgroundColor: '#ffffff',
       },
     ],
+    homeWidgetPlugin,
   ],
   extra: { buildSettings },
 };

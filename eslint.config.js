@@ -24,6 +24,7 @@ const platformLibraries = [
   'expo-navigation-bar',
   'expo-splash-screen',
   'expo-status-bar',
+  'react-native-android-widget',
 ];
 
 // Features depend downwards only: the shell opens the settings, the settings the reminders,
@@ -31,16 +32,25 @@ const platformLibraries = [
 // one offers a listener instead of importing it.
 const higherFeatures = [
   {
-    regex: '(^|/)(reminders|settings|shell)/',
-    message: 'A screen feature does not reach up to the reminders, the settings or the shell.',
+    regex: '(^|/)(reminders|homeWidget|settings|shell)/',
+    message:
+      'A screen feature does not reach up to the reminders, the home-screen widget, the settings or the shell.',
   },
 ];
 // The places sit below every screen feature: they know where and what time it is, not
 // what is shown there.
 const screenFeatures = [
   {
-    regex: '(^|/)(reminders|settings|shell|prayer|athkar|home|rosary|qibla)/',
+    regex: '(^|/)(reminders|homeWidget|settings|shell|prayer|athkar|home|rosary|qibla)/',
     message: 'The places do not reach up to the screens, the reminders, the settings or the shell.',
+  },
+];
+// The home-screen widget sits at the reminders' level: it needs the place, the settings and
+// the times, never a screen, the settings page or the shell.
+const aboveTheWidget = [
+  {
+    regex: '(^|/)(settings|shell)/',
+    message: 'The home-screen widget does not reach up to the settings or the shell.',
   },
 ];
 const theShell = [
@@ -94,6 +104,10 @@ module.exports = defineConfig([
       'app/qibla/**/*.{ts,tsx}',
     ],
     rules: restrictedImports(higherFeatures),
+  },
+  {
+    files: ['app/homeWidget/**/*.{ts,tsx}'],
+    rules: restrictedImports(aboveTheWidget),
   },
   {
     files: ['app/places/**/*.{ts,tsx}'],

@@ -5,11 +5,13 @@ import 'react-native/Libraries/Renderer/shims/ReactNative';
 
 import { fakeAds } from './app/platform/ads/fake';
 import { fakeCityList } from './app/platform/cityList/fake';
+import { fakeAppLinks } from './app/platform/appLinks/fake';
 import { fakeAppSettings } from './app/platform/appSettings/fake';
 import { fakeCompass } from './app/platform/compass/fake';
 import { fakeExactAlarms } from './app/platform/exactAlarms/fake';
 import { fakeFonts } from './app/platform/fonts/fake';
 import { fakeHaptics } from './app/platform/haptics/fake';
+import { fakeHomeWidget } from './app/platform/homeWidget/fake';
 import { fakeHttp } from './app/platform/http/fake';
 import { fakeKeepAwake } from './app/platform/keepAwake/fake';
 import { fakeLaunchScreen } from './app/platform/launchScreen/fake';
@@ -26,6 +28,7 @@ import { resetTheme } from './app/theme';
 
 jest.mock('./app/platform/ads', () => jest.requireActual('./app/platform/ads/fake'));
 jest.mock('./app/platform/cityList', () => jest.requireActual('./app/platform/cityList/fake'));
+jest.mock('./app/platform/appLinks', () => jest.requireActual('./app/platform/appLinks/fake'));
 jest.mock('./app/platform/appSettings', () =>
   jest.requireActual('./app/platform/appSettings/fake'),
 );
@@ -35,6 +38,7 @@ jest.mock('./app/platform/exactAlarms', () =>
 );
 jest.mock('./app/platform/fonts', () => jest.requireActual('./app/platform/fonts/fake'));
 jest.mock('./app/platform/haptics', () => jest.requireActual('./app/platform/haptics/fake'));
+jest.mock('./app/platform/homeWidget', () => jest.requireActual('./app/platform/homeWidget/fake'));
 jest.mock('./app/platform/http', () => jest.requireActual('./app/platform/http/fake'));
 jest.mock('./app/platform/keepAwake', () => jest.requireActual('./app/platform/keepAwake/fake'));
 jest.mock('./app/platform/launchScreen', () =>
@@ -82,11 +86,13 @@ beforeEach(() => {
   jest.useFakeTimers();
   fakeAds.reset();
   fakeCityList.reset();
+  fakeAppLinks.reset();
   fakeAppSettings.reset();
   fakeCompass.reset();
   fakeExactAlarms.reset();
   fakeFonts.loaded = true;
   fakeHaptics.reset();
+  fakeHomeWidget.reset();
   fakeHttp.reset();
   fakeKeepAwake.reset();
   fakeLaunchScreen.reset();

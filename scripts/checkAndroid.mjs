@@ -16,6 +16,9 @@
 //    sound present as a raw resource;
 // 5. the compass's accuracy: expo-location is patched (scripts/patchExpoLocation.mjs) and
 //    built from that source.
+// 6. the home-screen widget is in that project: its receiver in the manifest, its provider
+//    description, its receiver class, the fonts it draws with and the module that
+//    redraws it at each prayer time.
 // The repository itself is never prebuilt into: android/ stays generated, not committed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -44,6 +47,8 @@ const ALARM_CLOCK_ONLY = 'android.permission.USE_EXACT_ALARM';
 const LINKED_MODULES = [
   'expo.modules.notifications.notifications.channels.NotificationChannelManagerModule',
   'expo.modules.notifications.notifications.scheduling.NotificationScheduler',
+  // The home-screen widget's redraw at each prayer time.
+  'org.dailydevotions.widgetrefresh.WidgetRefreshModule',
 ];
 // React Native packages (not Expo modules), linked through the React Native config.
 const LINKED_PACKAGES = { 'react-native-permissions': 'RNPermissionsPackage' };
@@ -135,6 +140,8 @@ function expectedFromConfig(cwd) {
     permissions: config.android?.permissions ?? [],
     blockedPermissions: config.android?.blockedPermissions ?? [],
     adsAppId: ads?.[1]?.androidAppId,
+    appPackage: config.android?.package,
+    appScheme: config.scheme,
   };
   if (expected.permissions.length === 0 || !expected.adsAppId) {
     throw new Error('the app config names no Android permissions or no ads app id');
@@ -360,6 +367,86 @@ function stringsProblems(strings) {
     : [`ExpoLocalization_supportsRTL is "${value?.[1] ?? 'missing'}", expected "false"`];
 }
 
+// ---- The home-screen widget -------------------------------------------------------------
+const WIDGET_NAME = 'NextPrayer';
+const WIDGET_FONTS = ['Tajawal_400Regular.ttf', 'Tajawal_700Bold.ttf'];
+
+/**
+ * The widget as the launcher finds it: a receiver for the widget updates and the library's
+ * taps, pointing at a provider description that is resizable across, updated every 30
+ * minutes and previewed; the receiver's class; the fonts its texts name; the main
+ * activity opening the app's links, which the widget's tap sends.
+ */
+function widgetProblems(androidDir, manifest, appPackage, appScheme) {
+  const problems = [];
+  const main = path.join(androidDir, 'app', 'src', 'main');
+  const receiver = [...manifest.matchAll(/<receiver\b[^>]*>[\s\S]*?<\/receiver>/g)]
+    .map((m) => m[0])
+    .find((tag) => attribute(tag, 'android:name') === `.widget.${WIDGET_NAME}`);
+  if (!receiver) return [`no <receiver> .widget.${WIDGET_NAME} in the manifest`];
+  for (const action of [
+    'android.appwidget.action.APPWIDGET_UPDATE',
+    `${appPackage}.WIDGET_CLICK`,
+  ]) {
+    if (!receiver.includes(`android:name="${action}"`)) {
+      problems.push(`the widget's receiver does not take ${action}`);
+    }
+  }
+  const resource =
+    /android:name="android\.appwidget\.provider"[^>]*android:resource="@xml\/([^"]+)"/.exec(
+      receiver,
+    )?.[1];
+  const providerFile = resource && path.join(main, 'res', 'xml', `${resource}.xml`);
+  if (!providerFile || !existsSync(providerFile)) {
+    problems.push(`the widget's provider description (${resource ?? 'none named'}) is missing`);
+  } else {
+    const provider = readFileSync(providerFile, 'utf8');
+    const wanted = {
+      'android:resizeMode': 'horizontal',
+      'android:targetCellWidth': '4',
+      'android:targetCellHeight': '1',
+      'android:updatePeriodMillis': String(30 * 60_000),
+      'android:previewImage': `@drawable/${WIDGET_NAME.toLowerCase()}_preview`,
+    };
+    for (const [name, value] of Object.entries(wanted)) {
+      if (attribute(provider, name) !== value) {
+        problems.push(
+          `the widget's ${name} is "${attribute(provider, name)}", expected "${value}"`,
+        );
+      }
+    }
+  }
+  const receiverClass = path.join(
+    main,
+    'java',
+    ...appPackage.split('.'),
+    'widget',
+    `${WIDGET_NAME}.java`,
+  );
+  if (!existsSync(receiverClass)) problems.push(`no receiver class ${WIDGET_NAME}.java`);
+  // The tap opens the app by its link: the main activity must answer the app's scheme.
+  const mainActivity = [...manifest.matchAll(/<activity\b[^>]*>[\s\S]*?<\/activity>/g)]
+    .map((m) => m[0])
+    .find((tag) => attribute(tag, 'android:name') === '.MainActivity');
+  const opensLinks = [
+    ...(mainActivity ?? '').matchAll(/<intent-filter\b[\s\S]*?<\/intent-filter>/g),
+  ]
+    .map((m) => m[0])
+    .some(
+      (filter) =>
+        filter.includes('android:name="android.intent.action.VIEW"') &&
+        filter.includes(`android:scheme="${appScheme}"`),
+    );
+  if (!opensLinks) problems.push(`MainActivity does not open the app's ${appScheme}: links`);
+  for (const font of WIDGET_FONTS) {
+    if (!existsSync(path.join(main, 'assets', 'fonts', font))) {
+      problems.push(`the widget's font ${font} is not in the app's assets`);
+    }
+  }
+  return problems;
+}
+// ------------------------------------------------------------------------------------------
+
 async function checkPrebuildManifest(work) {
   const copy = path.join(work, 'project');
   mkdirSync(copy);
@@ -383,8 +470,15 @@ async function checkPrebuildManifest(work) {
     'values',
     'strings.xml',
   );
+  const manifest = readFileSync(manifestFile, 'utf8');
   const problems = [
-    ...manifestProblems(readFileSync(manifestFile, 'utf8'), expected),
+    ...manifestProblems(manifest, expected),
+    ...widgetProblems(
+      path.join(copy, 'android'),
+      manifest,
+      expected.appPackage,
+      expected.appScheme,
+    ),
     ...stringsProblems(existsSync(stringsFile) ? readFileSync(stringsFile, 'utf8') : ''),
     ...linkingProblems(copy),
     ...packageProblems(copy),
@@ -401,7 +495,8 @@ async function checkPrebuildManifest(work) {
       `${EXACT_ALARM.split('.').pop()} without ${ALARM_CLOCK_ONLY.split('.').pop()}; ` +
       `linked: ${[...LINKED_MODULES.map((m) => m.split('.').pop()), ...Object.values(LINKED_PACKAGES)].join(', ')}; ` +
       `a short launcher name, a themed icon, an ASCII Gradle name, a channel per sound; ` +
-      `the compass's own accuracy.`,
+      `the compass's own accuracy; ` +
+      `home-screen widget ${WIDGET_NAME} with its receiver, provider and fonts.`,
   );
 }
 

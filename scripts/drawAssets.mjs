@@ -57,6 +57,8 @@ const widths = {
   splash: 1024,
   // the reminders' status-bar icon, 24 dp at up to 4x
   'notification-icon': 96,
+  // the home-screen widget in the launcher's list, about 250 dp wide at 3x
+  'widget-preview': 750,
 };
 
 /**

@@ -17,6 +17,11 @@ import { ads } from '../platform/ads';
 import { loadAppFonts, useAppFonts } from '../platform/fonts';
 import { launchScreen } from '../platform/launchScreen';
 import { notifications } from '../platform/notifications';
+import {
+  keepHomeWidgetUpToDate,
+  onWidgetTapped,
+  registerHomeWidgetTask,
+} from '../homeWidget/homeWidget';
 import { obtain } from '../platform/preferences';
 import { SystemBars } from '../platform/systemBars';
 import { keepRemindersUpToDate } from '../reminders/reminderUpkeep';
@@ -199,10 +204,13 @@ export function AppNavigator() {
   const navigation = useNavigationContainerRef<RootStackParamList>();
   // Kept out of state: the whole tree would be drawn again just as the first page is out.
   const stopReminderTaps = useRef<() => void>(undefined);
+  const stopWidgetTaps = useRef<() => void>(undefined);
   useEffect(
     () => () => {
       stopReminderTaps.current?.();
       stopReminderTaps.current = undefined;
+      stopWidgetTaps.current?.();
+      stopWidgetTaps.current = undefined;
     },
     [],
   );
@@ -212,13 +220,16 @@ export function AppNavigator() {
     void loadAppFonts().then(() => {
       if (!shownRef.current) return;
       // A tapped athkar reminder opens its category on top of whatever is shown; a prayer
-      // reminder the prayer times, and Friday's one the home page, with the screens opened
-      // over them closed.
+      // reminder, or the home-screen widget, the prayer times, and Friday's one the home
+      // page, with the screens opened over them closed.
+      const openTab = (show: () => void) => {
+        if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
+        show();
+      };
+      stopWidgetTaps.current ??= onWidgetTapped(() => openTab(showPrayerTimesTab));
       stopReminderTaps.current ??= notifications.onReminderOpened((target) => {
         if (target.screen !== 'athkar') {
-          if (navigation.canGoBack()) navigation.dispatch(StackActions.popToTop());
-          if (target.screen === 'prayerTimes') showPrayerTimesTab();
-          else showHomeTab();
+          openTab(target.screen === 'prayerTimes' ? showPrayerTimesTab : showHomeTab);
           return;
         }
         const { categoryIndex } = target;
@@ -262,10 +273,13 @@ export function AppNavigator() {
 }
 
 export function main() {
+  // First: a start for the launcher's widget task runs no screen and needs it at once.
+  registerHomeWidgetTask();
   launchScreen.keep();
   // Begun before the first drawing, so the first root view seldom has to wait for them.
   earlyStart = startsOverWrittenFrame ? startOverWrittenFrame() : beginEarlyStart();
   keepRemindersUpToDate();
+  keepHomeWidgetUpToDate();
   registerRootComponent(AppNavigator);
 }
 
