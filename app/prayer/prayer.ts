@@ -15,7 +15,7 @@ import { calculatedPrayerTimes } from './prayerCalculation';
 import { withCorrectionsLeftOut } from './serviceTune';
 import { DEFAULT_PRAYER_SETTINGS, readPrayerSettings, type PrayerSettings } from './prayerSettings';
 import { ACCEPT_HEADER, timingsUrl } from './timingsRequest';
-import { readTimings, replyTimeZone, readSunrise, usableTimings } from './timingsReply';
+import { checkedReply, readTimings, replyTimeZone, readSunrise } from './timingsReply';
 import { nextPrayerIndex, nextPrayerLine } from './nextPrayer';
 
 /** "error": location services off or permission refused. */
@@ -36,7 +36,8 @@ interface Place {
 
 /** What a retrieval came to, before either screen reads the reply. */
 type Retrieval =
-  | ({ kind: 'reply'; reply: unknown; position: Position; at: Date } & Place)
+  /** `asked`: the date and time the request named, on the clock it was written with. */
+  | ({ kind: 'reply'; reply: unknown; position: Position; at: Date; asked: Date } & Place)
   /** `position` and `at` are there when the failure came after the fix. */
   | ({ kind: 'failed'; error: unknown; position?: Position; at?: Date } & Partial<Place>)
   | { kind: 'locationUnavailable'; refusedForGood?: true };
@@ -97,7 +98,7 @@ export async function retrieveReply(prompt: PermissionPrompt = 'first'): Promise
     const response = await withinTime(http.get(url, { Accept: ACCEPT_HEADER }), REQUEST_TIMEOUT_MS);
     const reply = JSON.parse(response.body) as unknown;
     const completed = withCorrectionsLeftOut(reply, place.settings, clock, hijriCorrection.days);
-    return { kind: 'reply', reply: completed, ...where };
+    return { kind: 'reply', reply: completed, asked: clock, ...where };
   } catch (error) {
     return { kind: 'failed', error, ...where };
   }
@@ -120,7 +121,7 @@ export interface TimesOfPlace {
 }
 
 type PrayerTimesOutcome =
-  /** The service's times, as received. */
+  /** The service's times, as received, each cut to its "HH:mm". */
   | ({ kind: 'service'; reply: unknown; timings: string[] } & TimesOfPlace)
   /** Worked out on the phone since the service gave nothing usable. */
   | ({ kind: 'calculated'; timings: string[] } & TimesOfPlace)
@@ -142,16 +143,18 @@ export async function retrievePrayerTimes(
   if (outcome.kind === 'locationUnavailable') return outcome;
   const { lastKnown, placeName } = outcome;
   if (outcome.kind === 'reply') {
-    const timings = usableTimings(outcome.reply);
-    // A chosen place's zone is its own; the reply names the position's otherwise.
-    const timeZone = outcome.timeZone ?? replyTimeZone(outcome.reply);
-    if (timings) {
+    // A reply out of order or for another day is no better than none.
+    const checked = checkedReply(outcome.reply, outcome.asked);
+    if (checked.kind === 'usable') {
+      const { reply, timings } = checked;
+      // A chosen place's zone is its own; the reply names the position's otherwise.
+      const timeZone = outcome.timeZone ?? replyTimeZone(reply);
       return {
         kind: 'service',
-        reply: outcome.reply,
+        reply,
         timings,
         position: outcome.position,
-        ...present({ sunrise: readSunrise(outcome.reply), timeZone, placeName, lastKnown }),
+        ...present({ sunrise: readSunrise(reply), timeZone, placeName, lastKnown }),
       };
     }
   }

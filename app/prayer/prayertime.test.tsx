@@ -96,21 +96,24 @@ describe('PrayerTime', () => {
   it.each([
     ['a zone label', ' (+03)'],
     ['a trailing space', ' '],
-  ])('shows times with %s as received, and names the next prayer', async (_case, suffix) => {
-    const suffixed = Object.fromEntries(
-      Object.entries(TIMINGS).map(([key, time]) => [key, `${time}${suffix}`]),
-    );
-    fakeHttp.replyJson(reply(suffixed));
-    const { log } = await setup({ at: new Date(2024, 2, 11, 18, 0) });
+  ])(
+    'shows times with %s cut to their "HH:mm", and names the next prayer',
+    async (_case, suffix) => {
+      const suffixed = Object.fromEntries(
+        Object.entries(TIMINGS).map(([key, time]) => [key, `${time}${suffix}`]),
+      );
+      fakeHttp.replyJson(reply(suffixed));
+      const { log } = await setup({ at: new Date(2024, 2, 11, 18, 0) });
 
-    expect(screen.getByText('الصلاة القادمة')).toBeTruthy();
-    expect(screen.getByText(`العشاء 18:45${suffix}`)).toBeTruthy();
-    for (const [i, time] of Object.values(TIMINGS).entries()) {
-      expect(screen.getByLabelText(`${PRAYER_NAMES[i]} ${time}${suffix}`)).toBeTruthy();
-    }
-    expect(screen.queryByText(CALCULATED_NOTE)).toBeNull();
-    expect(log).not.toHaveBeenCalled();
-  });
+      expect(screen.getByText('الصلاة القادمة')).toBeTruthy();
+      expect(screen.getByText('العشاء 18:45')).toBeTruthy();
+      for (const [i, time] of Object.values(TIMINGS).entries()) {
+        expect(screen.getByLabelText(`${PRAYER_NAMES[i]} ${time}`)).toBeTruthy();
+      }
+      expect(screen.queryByText(CALCULATED_NOTE)).toBeNull();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(
     serviceFaults(

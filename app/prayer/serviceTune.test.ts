@@ -65,11 +65,11 @@ describe('the corrections the service leaves out for some methods', () => {
     });
   });
 
-  it('moves a time round midnight, keeping what follows it', async () => {
+  it('moves a time round midnight', async () => {
     fakeStorage.reset({ prayerTune: '[0,0,0,0,5]' });
     fakeHttp.replyJson(replyIn(9, { ...TIMINGS, Isha: '23:58 (+03)' }));
     expect(await retrievePrayerTimes()).toMatchObject({
-      timings: [...Object.values(TIMINGS).slice(0, 4), '00:03 (+03)'],
+      timings: [...Object.values(TIMINGS).slice(0, 4), '00:03'],
     });
   });
 

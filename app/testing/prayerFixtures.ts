@@ -53,6 +53,15 @@ const SERVICE_FAULTS = {
   '"24:00" for Isha': withTimings({ Isha: '24:00' }),
   '"4:30" for Fajr': withTimings({ Fajr: '4:30' }),
   '"04:300" for Fajr': withTimings({ Fajr: '04:300' }),
+  'times out of order': withTimings({ Fajr: '13:00', Dhuhr: '04:00' }),
+  'an Isha before Maghrib': withTimings({ Isha: '17:00' }),
+  'a sunrise before Fajr': () =>
+    fakeHttp.replyJson({ ...reply(), data: { timings: { ...TIMINGS, Sunrise: '04:00' } } }),
+  'a reply for another day': () =>
+    fakeHttp.replyJson({
+      ...reply(),
+      data: { ...reply().data, date: { gregorian: { date: '01-01-2023' } } },
+    }),
 };
 
 export type ServiceFault = keyof typeof SERVICE_FAULTS;
