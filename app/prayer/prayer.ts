@@ -18,8 +18,11 @@ import { ACCEPT_HEADER, timingsUrl } from './timingsRequest';
 import { checkedReply, readTimings, replyTimeZone, readSunrise } from './timingsReply';
 import { nextPrayerIndex, nextPrayerLine } from './nextPrayer';
 
-/** "error": location services off or permission refused. */
-type ErrorCode = 'error' | 'networkError';
+/**
+ * "error": location services off or permission refused. "noTimes": neither the service
+ * nor the sun gives times for the place today (far north, with the service out of reach).
+ */
+type ErrorCode = 'error' | 'networkError' | 'noTimes';
 
 /** How long the service has to answer before the request counts as failed. */
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -126,7 +129,8 @@ type PrayerTimesOutcome =
   /** Worked out on the phone since the service gave nothing usable. */
   | ({ kind: 'calculated'; timings: string[] } & TimesOfPlace)
   | { kind: 'locationUnavailable'; refusedForGood?: true }
-  | { kind: 'failed'; error: unknown };
+  /** `noTimesHere`: the service gave nothing usable and the sun no day in order. */
+  | { kind: 'failed'; error: unknown; noTimesHere?: true };
 
 /** The optional fields that have a value, so an outcome carries only what it has. */
 function present<T extends object>(fields: T): Partial<T> {
@@ -181,6 +185,8 @@ export async function retrievePrayerTimes(
           }),
         };
       }
+      const error = outcome.kind === 'failed' ? outcome.error : new Error('no times here today');
+      return { kind: 'failed', error, noTimesHere: true };
     } catch (error) {
       return { kind: 'failed', error };
     }
@@ -202,7 +208,10 @@ export type PrayerData =
   /** `refusedForGood`: only the phone's settings can allow location now. */
   | { kind: 'code'; code: ErrorCode; refusedForGood?: true };
 
-/** The prayer tab's retrieval: every failure becomes "networkError"; it never rejects. */
+/**
+ * The prayer tab's retrieval: a day the phone cannot work out either becomes "noTimes",
+ * every other failure "networkError"; it never rejects.
+ */
 export async function getprayerTime(prompt: PermissionPrompt = 'first'): Promise<PrayerData> {
   const outcome = await retrievePrayerTimes(prompt);
   switch (outcome.kind) {
@@ -217,7 +226,7 @@ export async function getprayerTime(prompt: PermissionPrompt = 'first'): Promise
         ? { kind: 'code', code: 'error', refusedForGood: true }
         : { kind: 'code', code: 'error' };
     case 'failed':
-      return { kind: 'code', code: 'networkError' };
+      return { kind: 'code', code: outcome.noTimesHere ? 'noTimes' : 'networkError' };
   }
 }
 

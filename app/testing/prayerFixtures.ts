@@ -72,6 +72,9 @@ export function serviceFaults(...names: ServiceFault[]): [ServiceFault, () => vo
   return chosen.map((name) => [name, SERVICE_FAULTS[name]]);
 }
 
+/** The fault of a place and day the phone cannot work out either, with the service down. */
+export const NO_TIMES_HERE = 'no network, on a day the phone cannot work out';
+
 /**
  * Faults that leave no times at all, as `it.each` rows, with what the retrieval comes
  * to: location unavailable, or failed.
@@ -85,7 +88,7 @@ export const NO_TIMES_FAULTS: [string, () => void, 'locationUnavailable' | 'fail
   ],
   ['no position fix', () => (fakeLocation.positionError = new Error('no fix')), 'failed'],
   [
-    'no network, on a day the phone cannot work out',
+    NO_TIMES_HERE,
     () => {
       offline();
       fakePrayerCalc.unavailable = true;
