@@ -96,10 +96,9 @@ function unadjusted(times: PrayerTimes, prayer: keyof CalculationParameters['adj
   return times[prayer].getTime() - minutes * 60_000;
 }
 
-/** The day's times with the twilight's angle left out: the rule for a short night gives them. */
-function byTheNightRule(coordinates: Coordinates, date: Date, choice: CalculationChoice) {
+/** The day's times with Isha's angle left out: the rule for a short night gives it. */
+function ishaByTheNightRule(coordinates: Coordinates, date: Date, choice: CalculationChoice) {
   const params = parametersOf(choice);
-  params.fajrAngle = NaN;
   params.ishaAngle = NaN;
   return new PrayerTimes(coordinates, date, params);
 }
@@ -110,19 +109,16 @@ export const calculator: PrayerCalculator = {
     const coordinates = new Coordinates(position.latitude, position.longitude);
     const date = new Date(day.getFullYear(), day.getMonth(), day.getDate());
     const times = new PrayerTimes(coordinates, date, parametersOf(choice));
-    let { fajr, maghrib, isha } = times;
-    // On the first days the sun sinks to the method's angle the library can put Isha
-    // before sunset (or Fajr after sunrise): such a time is missing, and the rule for a
-    // short night gives it, as it does the days after.
-    const ishaLost = !(unadjusted(times, 'isha') >= times.sunset.getTime());
-    const fajrLost = !(unadjusted(times, 'fajr') <= unadjusted(times, 'sunrise'));
-    if ((ishaLost && !(times.calculationParameters.ishaInterval > 0)) || fajrLost) {
-      const byNight = byTheNightRule(coordinates, date, choice);
-      if (fajrLost) fajr = byNight.fajr;
-      if (ishaLost) ({ maghrib, isha } = byNight);
+    let { maghrib, isha } = times;
+    // On the first night the sun sinks to the method's angle the library can put Isha
+    // before sunset (Oslo on 20 August at 17.5°): such an Isha is missing, and the rule for
+    // a short night gives it, as it does the nights before.
+    const byInterval = times.calculationParameters.ishaInterval > 0;
+    if (!byInterval && unadjusted(times, 'isha') < times.sunset.getTime()) {
+      ({ maghrib, isha } = ishaByTheNightRule(coordinates, date, choice));
     }
     return {
-      prayers: [fajr, times.dhuhr, times.asr, maghrib, isha].map(atMinute),
+      prayers: [times.fajr, times.dhuhr, times.asr, maghrib, isha].map(atMinute),
       sunrise: atMinute(times.sunrise),
     };
   },
