@@ -39,7 +39,8 @@ describe('every day of a year far north, by every method', () => {
     const phoneSunny = DAYS_OF_2027.map((day) => calculator.sunRisesAndSets(position, day));
     // The two algorithms may part only on the day the sun first or last rises or sets.
     const parting = DAYS_OF_2027.filter(
-      (_, d) => sunny[d] !== phoneSunny[d] && sunny[d - 1] === sunny[d] && sunny[d + 1] === sunny[d],
+      (_, d) =>
+        sunny[d] !== phoneSunny[d] && sunny[d - 1] === sunny[d] && sunny[d + 1] === sunny[d],
     );
     expect(parting).toEqual([]);
     const refused: string[] = [];
