@@ -9,7 +9,18 @@ const { loadPrayerCalc } = jest.requireActual<PrayerCalcService>('../platform/pr
 
 let calculator: PrayerCalculator;
 beforeAll(async () => {
-  calculator = await loadPrayerCalc();
+  const real = await loadPrayerCalc();
+  // Each day is also the day after the one before: worked out once, to keep the year quick.
+  const days = new Map<string, ReturnType<PrayerCalculator['prayerInstants']>>();
+  calculator = {
+    ...real,
+    prayerInstants(position, day, choice) {
+      const key = JSON.stringify([position, day.toDateString(), choice]);
+      const known = days.get(key) ?? real.prayerInstants(position, day, choice);
+      days.set(key, known);
+      return known;
+    },
+  };
 });
 
 const DAYS_OF_2027 = Array.from({ length: 365 }, (_, d) => new Date(2027, 0, 1 + d, 12));
