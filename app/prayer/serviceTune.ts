@@ -69,9 +69,9 @@ function correctionsLeftOut(
 
 /**
  * The reply with what it lacks added to its times (sunrise too, which is shown), so that
- * the service's times and the phone's own agree, both with every correction the user set. `day` is the date asked for,
- * `hijriOffset` the user's correction of the Hijri date. A reply without times is handed
- * back as it came, for the screens to judge.
+ * the service's times and the phone's own agree, both with every correction the user set.
+ * `day` is the date asked for, `hijriOffset` the user's correction of the Hijri date. A
+ * reply without times is handed back as it came, for the screens to judge.
  */
 export function withCorrectionsLeftOut(
   reply: unknown,
