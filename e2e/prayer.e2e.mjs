@@ -61,7 +61,7 @@ test("shows today's times and the next prayer for the device's position", async 
   assert.deepEqual(app.pageErrors, []);
 });
 
-test('tells the user to check the network when neither the service nor the phone has the times, and tries again', async () => {
+test('says the times cannot be worked out here today when neither the service nor the phone has them, and tries again', async () => {
   await setPrayerFault('html');
   // Midsummer far north: the sun never sets, so there is nothing to calculate.
   const page = await openPrayerTab({
@@ -69,7 +69,8 @@ test('tells the user to check the network when neither the service nor the phone
     time: '2024-06-21T12:00:00',
   });
 
-  await page.getByText('خطأ: تأكد من اتصالك بالشبكة', { exact: true }).waitFor();
+  await page.getByText('لا يمكن حساب مواقيت الصلاة لهذا المكان اليوم', { exact: true }).waitFor();
+  assert.equal(await page.getByText('خطأ: تأكد من اتصالك بالشبكة').count(), 0);
   assert.ok((await prayerRequests()).length >= 1);
 
   await setPrayerFault('none');

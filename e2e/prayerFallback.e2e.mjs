@@ -118,16 +118,14 @@ describe('without a usable answer from the service', () => {
 });
 
 describe('with the service answering', () => {
-  test('shows its times as received, a zone label included, and no note', async () => {
+  test('shows its times cut to their "HH:mm", without the zone label, and no note', async () => {
     await setPrayerFault('suffix');
     app = await launchApp({ geolocation: CAIRO, time: NOON, timezoneId: 'Africa/Cairo' });
     const { page } = app;
-    await page.getByText('18:45 (EET)', { exact: true }).waitFor();
+    await page.getByText('18:45', { exact: true }).waitFor();
     await openPrayerTab(page);
-    await prayerRows(
-      page,
-      ['04:30', '11:50', '14:45', '17:20', '18:45'].map((t) => `${t} (EET)`),
-    );
+    await prayerRows(page, ['04:30', '11:50', '14:45', '17:20', '18:45']);
+    assert.equal(await page.getByText('18:45 (EET)').count(), 0);
     assert.equal(await page.getByText(NOTE).count(), 0);
     for (const time of CALCULATED) assert.equal(await page.getByText(time).count(), 0);
   });

@@ -228,14 +228,14 @@ describe('prayer strip', () => {
   it.each([
     ['a zone label', '14:45 (+03)'],
     ['a trailing space', '14:45 '],
-  ])('shows a time with %s as received, and lights the next prayer', async (_case, asr) => {
+  ])('shows a time with %s cut to its "HH:mm", and lights the next prayer', async (_case, asr) => {
     jest.setSystemTime(new Date('2024-03-11T12:00:00'));
     fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: '04:30 (+03)', Asr: asr }));
 
     renderHome();
 
-    expect(await screen.findByText(asr.trim())).toHaveStyle({ color: css(readableAccent()) });
-    expect(screen.getByText('04:30 (+03)')).toHaveStyle({ color: css(0xff9e9e9e) });
+    expect(await screen.findByText('14:45')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('04:30')).toHaveStyle({ color: css(0xff9e9e9e) });
   });
 });
 

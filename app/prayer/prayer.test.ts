@@ -99,6 +99,7 @@ describe('the request', () => {
       reply: reply(),
       position: fakeLocation.position,
       at: new Date(2024, 2, 11, 8, 15, 30, 42),
+      asked: new Date(2024, 2, 11, 8, 15, 30, 42),
       settings: DEFAULT_PRAYER_SETTINGS,
     });
   });
@@ -284,11 +285,11 @@ describe("the home screen's retrieval", () => {
       { kind: 'timings', prayerTimes: TIMES, nextPrayer: undefined, place: { position: CAIRO } },
     ],
     [
-      'a zone suffix: the times as received, the next one marked',
+      'a zone suffix: the times cut to their "HH:mm", the next one marked',
       { answer: reply({ ...TIMINGS, Fajr: '04:30 (EET)', Asr: '14:45 (EET)' }) },
       {
         kind: 'timings',
-        prayerTimes: ['04:30 (EET)', '11:50', '14:45 (EET)', '17:20', '18:45'],
+        prayerTimes: TIMES,
         nextPrayer: 2,
         place: { position: CAIRO },
       },
@@ -335,6 +336,17 @@ describe("the home screen's retrieval", () => {
 });
 
 describe('the service first, the calculation behind it', () => {
+  it.each([
+    ['the day asked', '01-05-2024', 'service'],
+    ['the day before', '30-04-2024', 'calculated'],
+    ['the same day a year before', '01-05-2023', 'calculated'],
+    ['another way of writing it', '2024-05-01', 'calculated'],
+  ])('reads a reply for %s by its Gregorian date', async (_case, date, kind) => {
+    jest.useFakeTimers({ now: new Date(2024, 4, 1, 23, 59) });
+    fakeHttp.replyJson({ ...reply(), data: { ...reply().data, date: { gregorian: { date } } } });
+    expect(await retrievePrayerTimes()).toMatchObject({ kind });
+  });
+
   it.each(serviceFaults())('works the times out on the phone on %s', async (_case, arrange) => {
     jest.useFakeTimers({ now: new Date(2024, 4, 1, 13, 0) });
     arrange();
@@ -347,20 +359,27 @@ describe('the service first, the calculation behind it', () => {
   });
 
   it.each([
-    ['plain times', TIMINGS],
-    ['times with a zone label', { ...TIMINGS, Fajr: '04:30 (EET)', Isha: '18:45 (+03)' }],
-    ['the last minute of the day', { ...TIMINGS, Isha: '23:59' }],
-  ])('keeps a reply with %s as received, calculating nothing', async (_case, timings) => {
-    fakeHttp.replyJson(reply(timings), 200);
-    expect(await retrievePrayerTimes()).toEqual({
-      kind: 'service',
-      reply: reply(timings),
-      timings: Object.values(timings),
-      position: fakeLocation.position,
-      sunrise: '05:58',
-    });
-    expect(fakePrayerCalc.calls).toEqual([]);
-  });
+    ['plain times', TIMINGS, TIMINGS],
+    ['times with a zone label', { ...TIMINGS, Fajr: '04:30 (EET)', Isha: '18:45 (+03)' }, TIMINGS],
+    ['a time with a long tail', { ...TIMINGS, Asr: `14:45${'x'.repeat(10_000)}` }, TIMINGS],
+    ['the last minute of the day', { ...TIMINGS, Isha: '23:59' }, { ...TIMINGS, Isha: '23:59' }],
+    ['Isha after midnight', { ...TIMINGS, Isha: '00:14' }, { ...TIMINGS, Isha: '00:14' }],
+    // Far north in summer the two can share a minute.
+    ['Isha in Maghrib’s minute', { ...TIMINGS, Isha: '17:20' }, { ...TIMINGS, Isha: '17:20' }],
+  ])(
+    'keeps a reply with %s, each time cut to its "HH:mm", calculating nothing',
+    async (_case, timings, shown) => {
+      fakeHttp.replyJson(reply(timings), 200);
+      expect(await retrievePrayerTimes()).toEqual({
+        kind: 'service',
+        reply: reply(shown),
+        timings: Object.values(shown),
+        position: fakeLocation.position,
+        sunrise: '05:58',
+      });
+      expect(fakePrayerCalc.calls).toEqual([]);
+    },
+  );
 
   it.each([
     // day, stored correction, Isha

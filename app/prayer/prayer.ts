@@ -15,11 +15,14 @@ import { calculatedPrayerTimes } from './prayerCalculation';
 import { withCorrectionsLeftOut } from './serviceTune';
 import { DEFAULT_PRAYER_SETTINGS, readPrayerSettings, type PrayerSettings } from './prayerSettings';
 import { ACCEPT_HEADER, timingsUrl } from './timingsRequest';
-import { readTimings, replyTimeZone, readSunrise, usableTimings } from './timingsReply';
+import { checkedReply, readTimings, replyTimeZone, readSunrise } from './timingsReply';
 import { nextPrayerIndex, nextPrayerLine } from './nextPrayer';
 
-/** "error": location services off or permission refused. */
-type ErrorCode = 'error' | 'networkError';
+/**
+ * "error": location services off or permission refused. "noTimes": neither the service
+ * nor the sun gives times for the place today (far north, with the service out of reach).
+ */
+type ErrorCode = 'error' | 'networkError' | 'noTimes';
 
 /** How long the service has to answer before the request counts as failed. */
 const REQUEST_TIMEOUT_MS = 15_000;
@@ -36,7 +39,8 @@ interface Place {
 
 /** What a retrieval came to, before either screen reads the reply. */
 type Retrieval =
-  | ({ kind: 'reply'; reply: unknown; position: Position; at: Date } & Place)
+  /** `asked`: the date and time the request named, on the clock it was written with. */
+  | ({ kind: 'reply'; reply: unknown; position: Position; at: Date; asked: Date } & Place)
   /** `position` and `at` are there when the failure came after the fix. */
   | ({ kind: 'failed'; error: unknown; position?: Position; at?: Date } & Partial<Place>)
   | { kind: 'locationUnavailable'; refusedForGood?: true };
@@ -97,7 +101,7 @@ export async function retrieveReply(prompt: PermissionPrompt = 'first'): Promise
     const response = await withinTime(http.get(url, { Accept: ACCEPT_HEADER }), REQUEST_TIMEOUT_MS);
     const reply = JSON.parse(response.body) as unknown;
     const completed = withCorrectionsLeftOut(reply, place.settings, clock, hijriCorrection.days);
-    return { kind: 'reply', reply: completed, ...where };
+    return { kind: 'reply', reply: completed, asked: clock, ...where };
   } catch (error) {
     return { kind: 'failed', error, ...where };
   }
@@ -120,12 +124,13 @@ export interface TimesOfPlace {
 }
 
 type PrayerTimesOutcome =
-  /** The service's times, as received. */
+  /** The service's times, as received, each cut to its "HH:mm". */
   | ({ kind: 'service'; reply: unknown; timings: string[] } & TimesOfPlace)
   /** Worked out on the phone since the service gave nothing usable. */
   | ({ kind: 'calculated'; timings: string[] } & TimesOfPlace)
   | { kind: 'locationUnavailable'; refusedForGood?: true }
-  | { kind: 'failed'; error: unknown };
+  /** `noTimesHere`: the service gave nothing usable and the sun no day in order. */
+  | { kind: 'failed'; error: unknown; noTimesHere?: true };
 
 /** The optional fields that have a value, so an outcome carries only what it has. */
 function present<T extends object>(fields: T): Partial<T> {
@@ -142,16 +147,18 @@ export async function retrievePrayerTimes(
   if (outcome.kind === 'locationUnavailable') return outcome;
   const { lastKnown, placeName } = outcome;
   if (outcome.kind === 'reply') {
-    const timings = usableTimings(outcome.reply);
-    // A chosen place's zone is its own; the reply names the position's otherwise.
-    const timeZone = outcome.timeZone ?? replyTimeZone(outcome.reply);
-    if (timings) {
+    // A reply out of order or for another day is no better than none.
+    const checked = checkedReply(outcome.reply, outcome.asked);
+    if (checked.kind === 'usable') {
+      const { reply, timings } = checked;
+      // A chosen place's zone is its own; the reply names the position's otherwise.
+      const timeZone = outcome.timeZone ?? replyTimeZone(reply);
       return {
         kind: 'service',
-        reply: outcome.reply,
+        reply,
         timings,
         position: outcome.position,
-        ...present({ sunrise: readSunrise(outcome.reply), timeZone, placeName, lastKnown }),
+        ...present({ sunrise: readSunrise(reply), timeZone, placeName, lastKnown }),
       };
     }
   }
@@ -178,6 +185,8 @@ export async function retrievePrayerTimes(
           }),
         };
       }
+      const error = outcome.kind === 'failed' ? outcome.error : new Error('no times here today');
+      return { kind: 'failed', error, noTimesHere: true };
     } catch (error) {
       return { kind: 'failed', error };
     }
@@ -199,7 +208,10 @@ export type PrayerData =
   /** `refusedForGood`: only the phone's settings can allow location now. */
   | { kind: 'code'; code: ErrorCode; refusedForGood?: true };
 
-/** The prayer tab's retrieval: every failure becomes "networkError"; it never rejects. */
+/**
+ * The prayer tab's retrieval: a day the phone cannot work out either becomes "noTimes",
+ * every other failure "networkError"; it never rejects.
+ */
 export async function getprayerTime(prompt: PermissionPrompt = 'first'): Promise<PrayerData> {
   const outcome = await retrievePrayerTimes(prompt);
   switch (outcome.kind) {
@@ -214,7 +226,7 @@ export async function getprayerTime(prompt: PermissionPrompt = 'first'): Promise
         ? { kind: 'code', code: 'error', refusedForGood: true }
         : { kind: 'code', code: 'error' };
     case 'failed':
-      return { kind: 'code', code: 'networkError' };
+      return { kind: 'code', code: outcome.noTimesHere ? 'noTimes' : 'networkError' };
   }
 }
 

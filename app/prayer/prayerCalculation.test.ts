@@ -1,6 +1,7 @@
 import type { PrayerCalcService, PrayerCalculator } from '../platform/prayerCalc';
 import { calculatedPrayerTimes, clockText } from './prayerCalculation';
 import { inPrayerOrder } from './prayerOrder';
+import { DEFAULT_PRAYER_SETTINGS } from './prayerSettings';
 
 // The real calculation, not the fake every other test gets.
 const { loadPrayerCalc } = jest.requireActual<PrayerCalcService>('../platform/prayerCalc/index');
@@ -104,21 +105,20 @@ describe('calculatedPrayerTimes far north', () => {
   const TROMSO = { latitude: 69.65, longitude: 18.96 };
   const day = (date: string) => new Date(`${date}T12:00:00+03:00`);
 
-  // Where the sun stays too low or too high, the rules give times out of order.
+  // Where the sun neither sets nor rises, and the nearest latitude's sun gives no day in order.
   it.each([
-    ['Bodø in January: Asr at 21:36 after Maghrib at 13:13', BODO, '2027-01-04'],
-    ['Tromsø in late November: Asr before Dhuhr', TROMSO, '2026-11-25'],
-    ['Tromsø in late July: Isha at 01:29 after the next Fajr at 01:23', TROMSO, '2027-07-27'],
-    ['Tromsø at midsummer: Isha after the next dawn', TROMSO, '2027-06-21'],
+    ['Tromsø at midsummer', TROMSO, '2027-06-21'],
     ['Svalbard at midsummer', { latitude: 78.22, longitude: 15.65 }, '2026-06-21'],
   ])('%s: no times', (_case, position, date) => {
     expect(calculatedPrayerTimes(calculator, position, day(date))).toBe(undefined);
   });
 
+  const OSLO = { latitude: 59.9139, longitude: 10.7522 };
   it.each([
     [
       'Tromsø at midwinter, from the nearest latitude where the sun rises',
       TROMSO,
+      4,
       '2027-12-21',
       ['07:51', '11:42', '11:46', '12:18', '13:48'].map((t) => `2027-12-21T${t}+01:00`),
       '2027-12-21T11:06+01:00',
@@ -126,6 +126,7 @@ describe('calculatedPrayerTimes far north', () => {
     [
       'Tromsø at the end of July',
       TROMSO,
+      4,
       '2027-07-29',
       [
         '2027-07-29T01:32+02:00',
@@ -139,6 +140,7 @@ describe('calculatedPrayerTimes far north', () => {
     [
       'Oslo at midsummer, Isha after midnight',
       { latitude: 59.91, longitude: 10.75 },
+      4,
       '2027-06-20',
       [
         '2027-06-20T03:09+02:00',
@@ -149,8 +151,75 @@ describe('calculatedPrayerTimes far north', () => {
       ],
       '2027-06-20T03:54+02:00',
     ],
-  ])('%s', (_case, position, date, prayers, sunrise) => {
-    const times = calculatedPrayerTimes(calculator, position, day(date));
+    // The library puts Isha at 20:24, before sunset, on the first night the sun sinks to
+    // 17.5°: the seventh of the night gives it instead, as on the nights before.
+    [
+      'Oslo on 20 August by the Egyptian method: Isha by the seventh of the night',
+      OSLO,
+      5,
+      '2027-08-20',
+      ['04:27', '13:21', '17:19', '20:56', '22:12'].map((t) => `2027-08-20T${t}+02:00`),
+      '2027-08-20T05:43+02:00',
+    ],
+    [
+      'Stockholm on 1 June by the Tehran method: Isha in Maghrib’s minute',
+      { latitude: 59.33, longitude: 18.07 },
+      7,
+      '2027-06-01',
+      ['02:53', '12:46', '17:21', '22:39', '22:39'].map((t) => `2027-06-01T${t}+02:00`),
+      '2027-06-01T03:44+02:00',
+    ],
+    // The sun rises and sets, but its path gives no Asr before sunset (Bodø, Tromsø) or
+    // an Isha after the next Fajr (Tromsø in July): the time takes its share of the
+    // afternoon, or of the night, at the nearest latitude where the sun gives it, outside
+    // the polar circle.
+    [
+      'Bodø in early January: Asr by the nearest latitude’s share of the afternoon',
+      BODO,
+      4,
+      '2027-01-04',
+      ['07:55', '12:07', '12:25', '13:13', '14:43'].map((t) => `2027-01-04T${t}+01:00`),
+      '2027-01-04T11:02+01:00',
+    ],
+    [
+      'Tromsø in late November: Asr by the nearest latitude’s share of the afternoon',
+      TROMSO,
+      4,
+      '2026-11-25',
+      ['07:29', '11:31', '11:37', '12:18', '13:48'].map((t) => `2026-11-25T${t}+01:00`),
+      '2026-11-25T10:43+01:00',
+    ],
+    [
+      'Tromsø in late July: Isha by the nearest latitude’s share of the night',
+      TROMSO,
+      4,
+      '2027-07-27',
+      [
+        '2027-07-27T01:10+02:00',
+        '2027-07-27T12:51+02:00',
+        '2027-07-27T17:36+02:00',
+        '2027-07-27T23:59+02:00',
+        '2027-07-28T00:32+02:00',
+      ],
+      '2027-07-27T01:25+02:00',
+    ],
+    [
+      'Tromsø in May by Diyanet: Fajr, pushed past sunrise by its minutes, by the share of the night',
+      TROMSO,
+      13,
+      '2027-05-17',
+      [
+        '2027-05-17T01:06+02:00',
+        '2027-05-17T12:46+02:00',
+        '2027-05-17T17:33+02:00',
+        '2027-05-18T00:22+02:00',
+        '2027-05-18T00:30+02:00',
+      ],
+      '2027-05-17T01:14+02:00',
+    ],
+  ])('%s', (_case, position, methodId, date, prayers, sunrise) => {
+    const settings = { ...DEFAULT_PRAYER_SETTINGS, methodId };
+    const times = calculatedPrayerTimes(calculator, position, day(date), 0, settings);
     const iso = (text: string) => new Date(text).toISOString();
     expect(times?.instants.map((t) => t.toISOString())).toEqual(prayers.map(iso));
     expect(times?.sunrise.toISOString()).toBe(iso(sunrise));
@@ -159,13 +228,17 @@ describe('calculatedPrayerTimes far north', () => {
 
 describe('inPrayerOrder', () => {
   const t = (minute: number) => new Date(2027, 0, 1, 0, minute);
+  const day = [t(1), t(2), t(3), t(4), t(5), t(6)];
   it.each([
-    ['each after the one before', [t(1), t(2), t(3)], true],
-    ['two at the same minute', [t(1), t(2), t(2)], false],
-    ['one before the one before it', [t(1), t(3), t(2)], false],
-    ['a time that is not one', [t(1), new Date(NaN), t(3)], false],
-  ])('%s: %s', (_case, instants, expected) => {
-    expect(inPrayerOrder(instants)).toBe(expected);
+    ['each after the one before', day, undefined, true],
+    ['Isha in Maghrib’s minute', [...day.slice(0, 5), t(5)], undefined, true],
+    ['Asr in Dhuhr’s minute', [t(1), t(2), t(3), t(3), t(5), t(6)], undefined, false],
+    ['Isha before Maghrib', [...day.slice(0, 5), t(4)], undefined, false],
+    ['the next Fajr after Isha', day, t(7), true],
+    ['the next Fajr in Isha’s minute', day, t(6), false],
+    ['a time that is not one', [t(1), new Date(NaN), ...day.slice(2)], undefined, false],
+  ])('%s', (_case, instants, nextFajr, expected) => {
+    expect(inPrayerOrder(instants, nextFajr)).toBe(expected);
   });
 });
 

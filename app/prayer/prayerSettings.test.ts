@@ -8,6 +8,7 @@ import { timingsUrl } from './timingsRequest';
 import { readCoordinates } from '../places/typedCoordinates';
 import { CALCULATION_METHODS, usualMethodOf } from './calculationMethods';
 import {
+  calculationChoice,
   DEFAULT_PRAYER_SETTINGS,
   METHOD_IDS,
   readPrayerSettings,
@@ -29,12 +30,35 @@ describe('the request address', () => {
     expect(query(DEFAULT_PRAYER_SETTINGS)).toBe('latitude=30.0444&longitude=31.0&method=4');
   });
 
-  it('names each method by the service’s id', () => {
+  it('names each method by the service’s id, each under its own name', () => {
     const ids = CALCULATION_METHODS.map((m) => query(settings({ methodId: m.id })).split('&')[2]);
     expect(ids).toEqual(CALCULATION_METHODS.map((m) => `method=${m.id}`));
     expect(new Set(ids).size).toBe(20);
     // The stored choice is checked against the same list the settings offer.
     expect(METHOD_IDS).toEqual(CALCULATION_METHODS.map((m) => m.id));
+    // Written out here, apart from the list, so two names swapped in it show.
+    expect(Object.fromEntries(CALCULATION_METHODS.map((m) => [m.id, m.name]))).toEqual({
+      1: 'جامعة العلوم الإسلامية بكراتشي',
+      2: 'الجمعية الإسلامية لأمريكا الشمالية',
+      3: 'رابطة العالم الإسلامي',
+      4: 'أم القرى',
+      5: 'الهيئة المصرية العامة للمساحة',
+      7: 'معهد الجيوفيزياء بجامعة طهران',
+      8: 'منطقة الخليج',
+      9: 'الكويت',
+      10: 'قطر',
+      11: 'مجلس الشؤون الإسلامية في سنغافورة',
+      12: 'اتحاد المنظمات الإسلامية في فرنسا',
+      13: 'رئاسة الشؤون الدينية التركية',
+      15: 'لجنة رؤية الهلال العالمية',
+      16: 'دبي',
+      17: 'إدارة التنمية الإسلامية الماليزية',
+      18: 'وزارة الشؤون الدينية التونسية',
+      19: 'وزارة الشؤون الدينية والأوقاف الجزائرية',
+      20: 'وزارة الشؤون الدينية الإندونيسية',
+      21: 'وزارة الأوقاف والشؤون الإسلامية المغربية',
+      23: 'وزارة الأوقاف والشؤون والمقدسات الإسلامية الأردنية',
+    });
   });
 
   it.each([
@@ -44,6 +68,11 @@ describe('the request address', () => {
       'corrections, in the service’s nine places',
       settings({ tune: [-3, 2, 0, 30, -30] }),
       '&method=4&tune=0,-3,0,2,0,30,0,-30,0',
+    ],
+    [
+      'a correction that only moves a prayer earlier',
+      settings({ tune: [-2, 0, 0, 0, 0] }),
+      '&method=4&tune=0,-2,0,0,0,0,0,0,0',
     ],
     [
       'everything at once',
@@ -58,11 +87,21 @@ describe('the request address', () => {
     // The phone's rule, the library's: the last seventh of the night north of 48°.
     ['London', { latitude: 51.5074, longitude: -0.1278 }, '&method=4&latitudeAdjustmentMethod=2'],
     ['Oslo', { latitude: 59.9139, longitude: 10.7522 }, '&method=4&latitudeAdjustmentMethod=2'],
-    ['Ushuaia', { latitude: -54.8, longitude: -68.3 }, '&method=4&latitudeAdjustmentMethod=1'],
+    // South of 48° the nights are as short in December.
+    ['Ushuaia', { latitude: -54.8, longitude: -68.3 }, '&method=4&latitudeAdjustmentMethod=2'],
+    [
+      'Punta Arenas',
+      { latitude: -53.16, longitude: -70.91 },
+      '&method=4&latitudeAdjustmentMethod=2',
+    ],
     ['Paris, short of 48°', { latitude: 47.99, longitude: 2.35 }, '&method=4'],
+    ['Puerto Montt, short of 48° south', { latitude: -41.47, longitude: -72.94 }, '&method=4'],
   ])('names the high-latitude rule beyond 48°: %s', (_case, position, tail) => {
     const url = timingsUrl('https://s.test', AT, position, DEFAULT_PRAYER_SETTINGS);
     expect(url.slice(url.indexOf('&method'))).toBe(tail);
+    // The phone's calculation goes by the same rule.
+    const rule = calculationChoice(DEFAULT_PRAYER_SETTINGS, position, AT, 0).highLatitude;
+    expect(rule).toBe(tail.endsWith('=2') ? 'seventhOfTheNight' : 'middleOfTheNight');
   });
 });
 
@@ -89,11 +128,39 @@ describe('the stored choices', () => {
     expect(Object.fromEntries(fakeStorage.storage)).toEqual(stored);
   });
 
+  // Every zone the table knows, written out apart from it.
   it.each([
-    ['Africa/Cairo', 5],
-    ['Europe/Istanbul', 13],
-    ['Asia/Jakarta', 20],
     ['Asia/Riyadh', 4],
+    ['Asia/Aden', 4],
+    ['Africa/Cairo', 5],
+    ['Africa/Khartoum', 5],
+    ['Africa/Tripoli', 5],
+    ['Asia/Dubai', 16],
+    ['Asia/Qatar', 10],
+    ['Asia/Kuwait', 9],
+    ['Asia/Bahrain', 8],
+    ['Asia/Muscat', 8],
+    ['Asia/Amman', 23],
+    ['Africa/Casablanca', 21],
+    ['Africa/Algiers', 19],
+    ['Africa/Tunis', 18],
+    ['Europe/Istanbul', 13],
+    ['Asia/Tehran', 7],
+    ['Asia/Karachi', 1],
+    ['Asia/Jakarta', 20],
+    ['Asia/Pontianak', 20],
+    ['Asia/Makassar', 20],
+    ['Asia/Jayapura', 20],
+    ['Asia/Kuala_Lumpur', 17],
+    ['Asia/Kuching', 17],
+    ['Asia/Singapore', 11],
+    ['Europe/Paris', 12],
+    ['Europe/London', 15],
+    ['America/New_York', 2],
+    ['America/Chicago', 2],
+    ['America/Denver', 2],
+    ['America/Los_Angeles', 2],
+    ['America/Toronto', 2],
     ['Pacific/Fiji', undefined],
     [undefined, undefined],
   ])('marks the method usual in %s', (zone, id) => {

@@ -69,11 +69,11 @@ const HIGH_LATITUDE = 48;
 
 /**
  * The rule for Fajr and Isha where the twilight never gets deep enough, as the calculation
- * library recommends it: no earlier than the last seventh of the night north of 48°, the
- * middle of the night elsewhere.
+ * library recommends it: no earlier than the last seventh of the night beyond 48°, north or
+ * south, the middle of the night nearer the equator.
  */
 export function highLatitudeRule(position: Position): HighLatitude {
-  return position.latitude > HIGH_LATITUDE ? 'seventhOfTheNight' : 'middleOfTheNight';
+  return Math.abs(position.latitude) > HIGH_LATITUDE ? 'seventhOfTheNight' : 'middleOfTheNight';
 }
 
 /** The service's `latitudeAdjustmentMethod` for each rule; 3 is its default. */

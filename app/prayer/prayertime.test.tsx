@@ -7,11 +7,19 @@ import { fakeLocation } from '../platform/location/fake';
 import { PRAYER_NAMES } from './nextPrayer';
 import { PrayerTime } from './prayertime';
 import { returnToApp } from '../testing/appState';
-import { NO_TIMES_FAULTS, reply, serviceFaults, TIMINGS } from '../testing/prayerFixtures';
+import { fakePrayerCalc } from '../platform/prayerCalc/fake';
+import {
+  NO_TIMES_FAULTS,
+  NO_TIMES_HERE,
+  reply,
+  serviceFaults,
+  TIMINGS,
+} from '../testing/prayerFixtures';
 import { theme } from '../theme';
 
 const NETWORK = 'خطأ: تأكد من اتصالك بالشبكة';
 const PERMISSION = 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع';
+const NO_TIMES = 'لا يمكن حساب مواقيت الصلاة لهذا المكان اليوم';
 const CALCULATED_NOTE = 'المواقيت محسوبة على الجهاز';
 
 /** Renders the tab at a local time (11 March 2024, 1 Ramadan 1445, by default). */
@@ -83,7 +91,7 @@ describe('PrayerTime', () => {
   it.each(NO_TIMES_FAULTS)(
     'on %s shows its message and logs the code',
     async (_case, arrange, kind) => {
-      const [message, code] = SHOWN[kind];
+      const [message, code] = _case === NO_TIMES_HERE ? [NO_TIMES, 'noTimes'] : SHOWN[kind];
       arrange();
       const { log } = await setup();
 
@@ -96,21 +104,24 @@ describe('PrayerTime', () => {
   it.each([
     ['a zone label', ' (+03)'],
     ['a trailing space', ' '],
-  ])('shows times with %s as received, and names the next prayer', async (_case, suffix) => {
-    const suffixed = Object.fromEntries(
-      Object.entries(TIMINGS).map(([key, time]) => [key, `${time}${suffix}`]),
-    );
-    fakeHttp.replyJson(reply(suffixed));
-    const { log } = await setup({ at: new Date(2024, 2, 11, 18, 0) });
+  ])(
+    'shows times with %s cut to their "HH:mm", and names the next prayer',
+    async (_case, suffix) => {
+      const suffixed = Object.fromEntries(
+        Object.entries(TIMINGS).map(([key, time]) => [key, `${time}${suffix}`]),
+      );
+      fakeHttp.replyJson(reply(suffixed));
+      const { log } = await setup({ at: new Date(2024, 2, 11, 18, 0) });
 
-    expect(screen.getByText('الصلاة القادمة')).toBeTruthy();
-    expect(screen.getByText(`العشاء 18:45${suffix}`)).toBeTruthy();
-    for (const [i, time] of Object.values(TIMINGS).entries()) {
-      expect(screen.getByLabelText(`${PRAYER_NAMES[i]} ${time}${suffix}`)).toBeTruthy();
-    }
-    expect(screen.queryByText(CALCULATED_NOTE)).toBeNull();
-    expect(log).not.toHaveBeenCalled();
-  });
+      expect(screen.getByText('الصلاة القادمة')).toBeTruthy();
+      expect(screen.getByText('العشاء 18:45')).toBeTruthy();
+      for (const [i, time] of Object.values(TIMINGS).entries()) {
+        expect(screen.getByLabelText(`${PRAYER_NAMES[i]} ${time}`)).toBeTruthy();
+      }
+      expect(screen.queryByText(CALCULATED_NOTE)).toBeNull();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
 
   it.each(
     serviceFaults(
@@ -138,6 +149,18 @@ describe('PrayerTime', () => {
     expect(screen.getByText('المغرب 17:40')).toBeTruthy();
     expect(screen.getByText(CALCULATED_NOTE)).toBeTruthy();
     expect(log).not.toHaveBeenCalled();
+  });
+
+  it('says when neither the service nor the sun gives times here today, and retries the service', async () => {
+    fakeHttp.answer = new TypeError('Network request failed');
+    fakePrayerCalc.unavailable = true; // far north at midsummer
+    await setup();
+    expect(screen.getByText(NO_TIMES)).toBeTruthy();
+    expect(screen.queryByText(NETWORK)).toBeNull();
+
+    fakeHttp.replyJson(reply()); // the service back
+    fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
+    expect(await screen.findByText('العصر 14:45')).toBeTruthy();
   });
 
   it('retries from a failure message, and shows what the new retrieval gives', async () => {

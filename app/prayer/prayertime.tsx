@@ -40,6 +40,13 @@ import { QiblaButton } from './qiblaButton';
 import { Spinner } from '../widgets/spinner';
 import { AppText } from '../widgets/appText';
 
+/** What the tab says for each error code; only the network's failure can be retried away. */
+const ERROR_MESSAGES: Readonly<Record<Extract<PrayerData, { kind: 'code' }>['code'], string>> = {
+  error: LOCATION_MESSAGE,
+  networkError: 'خطأ: تأكد من اتصالك بالشبكة',
+  noTimes: 'لا يمكن حساب مواقيت الصلاة لهذا المكان اليوم',
+};
+
 interface PrayerTimeState {
   prayerTimes: string[];
   isLoading: boolean;
@@ -168,7 +175,7 @@ export function PrayerTime() {
     return (
       <View style={[styles.center, { backgroundColor: accent }]}>
         <AppText size={20} weight={700} color={ink} style={{ textAlign: 'center' }}>
-          {code?.code === 'networkError' ? 'خطأ: تأكد من اتصالك بالشبكة' : LOCATION_MESSAGE}
+          {code ? ERROR_MESSAGES[code.code] : LOCATION_MESSAGE}
         </AppText>
         <Pressable
           accessibilityRole="button"

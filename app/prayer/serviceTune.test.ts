@@ -19,11 +19,18 @@ describe('the corrections the service leaves out for some methods', () => {
   it.each([
     // method, corrections (Fajr, Dhuhr, Asr, Maghrib, Isha), Hijri month of the reply, times shown
     [
-      'Dubai: Dhuhr and Maghrib',
+      'Dubai: the user’s Dhuhr and Maghrib, and the method’s Asr',
       16,
       [1, 2, 3, 4, 5],
       9,
-      { ...TIMINGS, Dhuhr: '11:52', Maghrib: '17:24' },
+      { ...TIMINGS, Dhuhr: '11:52', Asr: '14:48', Maghrib: '17:24' },
+    ],
+    [
+      'the Moonsighting Committee: the method’s Dhuhr and Maghrib',
+      15,
+      [0, 0, 0, 0, 0],
+      9,
+      { ...TIMINGS, Dhuhr: '11:55', Maghrib: '17:23' },
     ],
     [
       'Morocco: Dhuhr and Maghrib',
@@ -40,7 +47,14 @@ describe('the corrections the service leaves out for some methods', () => {
       { ...TIMINGS, Dhuhr: '11:55', Maghrib: '17:27' },
     ],
     ['Diyanet without corrections', 13, [0, 0, 0, 0, 0], 9, TIMINGS],
-    ['the Egyptian method', 5, [1, 2, 3, 4, 5], 9, TIMINGS],
+    [
+      'the Egyptian method: the minute after the transit',
+      5,
+      [1, 2, 3, 4, 5],
+      9,
+      { ...TIMINGS, Dhuhr: '11:51' },
+    ],
+    ['Kuwait: nothing', 9, [1, 2, 3, 4, 5], 9, TIMINGS],
   ])('%s', async (_case, method, tune, month, shown) => {
     fakeStorage.reset({ prayerMethod: String(method), prayerTune: JSON.stringify(tune) });
     fakeHttp.replyJson(replyIn(month));
@@ -65,11 +79,11 @@ describe('the corrections the service leaves out for some methods', () => {
     });
   });
 
-  it('moves a time round midnight, keeping what follows it', async () => {
+  it('moves a time round midnight', async () => {
     fakeStorage.reset({ prayerTune: '[0,0,0,0,5]' });
     fakeHttp.replyJson(replyIn(9, { ...TIMINGS, Isha: '23:58 (+03)' }));
     expect(await retrievePrayerTimes()).toMatchObject({
-      timings: [...Object.values(TIMINGS).slice(0, 4), '00:03 (+03)'],
+      timings: [...Object.values(TIMINGS).slice(0, 4), '00:03'],
     });
   });
 

@@ -21,12 +21,29 @@ function replyInRamadan(reply: Record<string, unknown>, day: Date): boolean {
 const RAMADAN_ISHA_LATER = 30;
 
 /**
- * The minutes a reply lacks of what the phone's calculation gives. For a few methods the
- * service corrects some prayers by its own rule and drops the user's minutes there: Dubai's
- * and Morocco's Dhuhr and Maghrib, and Umm al-Qura's Isha in Ramadan (its 30 minutes). For
- * Diyanet's Dhuhr, Asr and Maghrib it puts the user's minutes in place of its own 5, 4 and
- * 7, which the phone's calculation keeps beside them. And it knows Ramadan by its own
- * calendar, where the phone goes by the Hijri date as the user corrected it.
+ * The minutes the phone's method adds that the service's rule for the same id does not:
+ * the calculation library's minute after the sun's transit for Dhuhr, Dubai's published
+ * minutes for sunrise and Asr (the service keeps only its Dhuhr and Maghrib), and the
+ * Moonsighting Committee's for Dhuhr and Maghrib, which the service leaves out.
+ * Fajr, Dhuhr, Asr, Maghrib, Isha, then sunrise.
+ */
+const METHOD_MINUTES_LACKING: Readonly<Record<number, readonly number[]>> = {
+  1: [0, 1, 0, 0, 0, 0],
+  2: [0, 1, 0, 0, 0, 0],
+  3: [0, 1, 0, 0, 0, 0],
+  5: [0, 1, 0, 0, 0, 0],
+  11: [0, 1, 0, 0, 0, 0],
+  15: [0, 5, 0, 3, 0, 0],
+  16: [0, 0, 3, 0, 0, -3],
+};
+
+/**
+ * The user's minutes a reply lacks. For a few methods the service corrects some prayers by
+ * its own rule and drops the user's minutes there: Dubai's and Morocco's Dhuhr and Maghrib,
+ * and Umm al-Qura's Isha in Ramadan (its 30 minutes). For Diyanet's Dhuhr, Asr and Maghrib
+ * it puts the user's minutes in place of its own 5, 4 and 7, which the phone's calculation
+ * keeps beside them. And it knows Ramadan by its own calendar, where the phone goes by the
+ * Hijri date as the user corrected it.
  */
 function correctionsLeftOut(
   settings: PrayerSettings,
@@ -51,10 +68,10 @@ function correctionsLeftOut(
 }
 
 /**
- * The reply with what it lacks added to its times, so that the service's times and the
- * phone's own agree, both with every correction the user set. `day` is the date asked for,
- * `hijriOffset` the user's correction of the Hijri date. A reply without times is handed
- * back as it came, for the screens to judge.
+ * The reply with what it lacks added to its times (sunrise too, which is shown), so that
+ * the service's times and the phone's own agree, both with every correction the user set.
+ * `day` is the date asked for, `hijriOffset` the user's correction of the Hijri date. A
+ * reply without times is handed back as it came, for the screens to judge.
  */
 export function withCorrectionsLeftOut(
   reply: unknown,
@@ -69,11 +86,13 @@ export function withCorrectionsLeftOut(
     () => replyInRamadan(reply, day),
     () => isRamadan(day, hijriOffset),
   );
-  if (missing.every((m) => m === 0)) return reply;
+  const method = METHOD_MINUTES_LACKING[settings.methodId] ?? NOTHING_LEFT_OUT;
+  const lacking = [...missing.map((m, i) => m + method[i]), method[5] ?? 0];
+  if (lacking.every((m) => m === 0)) return reply;
   const moved = { ...timings };
-  PRAYER_KEYS.forEach((key, i) => {
+  [...PRAYER_KEYS, 'Sunrise'].forEach((key, i) => {
     const time = timings[key];
-    if (typeof time === 'string') moved[key] = movedClock(time, missing[i]);
+    if (typeof time === 'string') moved[key] = movedClock(time, lacking[i]);
   });
   return { ...reply, data: { ...reply.data, timings: moved } };
 }

@@ -292,14 +292,30 @@ describe('reminderSchedule far north, on the real calculation', () => {
 
   // The prayers come round in their order, Fajr to Isha and Fajr again, however many
   // days are left out: never a night's Isha after the next Fajr, never Asr after Maghrib.
+  // A day is left out only when the sun does not rise or set.
   test.each([
-    ['Bodø in early January', { latitude: 67.28, longitude: 14.4 }, local(2027, 1, 1)],
-    ['Tromsø in late November', { latitude: 69.65, longitude: 18.96 }, local(2026, 11, 21)],
-    ['Tromsø in late July', { latitude: 69.65, longitude: 18.96 }, local(2027, 7, 24)],
-  ])('%s: the days out of order are left out', (_case, position, now) => {
+    [
+      'Bodø in early January, the sun up every day',
+      { latitude: 67.28, longitude: 14.4 },
+      local(2027, 1, 1),
+      30,
+    ],
+    [
+      'Tromsø in late November, into the polar night',
+      { latitude: 69.65, longitude: 18.96 },
+      local(2026, 11, 21),
+      9,
+    ],
+    [
+      'Tromsø in late July, out of the midnight sun',
+      { latitude: 69.65, longitude: 18.96 },
+      local(2027, 7, 24),
+      27,
+    ],
+  ])('%s: the days out of order are left out', (_case, position, now, days) => {
     const schedule = reminderSchedule(PRAYERS, position, 0, now, real);
     const prayers = schedule.map((r) => PRAYER_TITLES.indexOf(r.title));
-    expect(schedule.length).toBeLessThan(5 * SCHEDULE_DAYS);
+    expect(schedule.length).toBe(5 * days);
     prayers.slice(1).forEach((prayer, i) => expect(prayer).toBe((prayers[i] + 1) % 5));
   });
 });

@@ -53,6 +53,15 @@ const SERVICE_FAULTS = {
   '"24:00" for Isha': withTimings({ Isha: '24:00' }),
   '"4:30" for Fajr': withTimings({ Fajr: '4:30' }),
   '"04:300" for Fajr': withTimings({ Fajr: '04:300' }),
+  'times out of order': withTimings({ Fajr: '13:00', Dhuhr: '04:00' }),
+  'an Isha before Maghrib': withTimings({ Isha: '17:00' }),
+  'a sunrise before Fajr': () =>
+    fakeHttp.replyJson({ ...reply(), data: { timings: { ...TIMINGS, Sunrise: '04:00' } } }),
+  'a reply for another day': () =>
+    fakeHttp.replyJson({
+      ...reply(),
+      data: { ...reply().data, date: { gregorian: { date: '01-01-2023' } } },
+    }),
 };
 
 export type ServiceFault = keyof typeof SERVICE_FAULTS;
@@ -62,6 +71,9 @@ export function serviceFaults(...names: ServiceFault[]): [ServiceFault, () => vo
   const chosen = names.length > 0 ? names : (Object.keys(SERVICE_FAULTS) as ServiceFault[]);
   return chosen.map((name) => [name, SERVICE_FAULTS[name]]);
 }
+
+/** The fault of a place and day the phone cannot work out either, with the service down. */
+export const NO_TIMES_HERE = 'no network, on a day the phone cannot work out';
 
 /**
  * Faults that leave no times at all, as `it.each` rows, with what the retrieval comes
@@ -76,7 +88,7 @@ export const NO_TIMES_FAULTS: [string, () => void, 'locationUnavailable' | 'fail
   ],
   ['no position fix', () => (fakeLocation.positionError = new Error('no fix')), 'failed'],
   [
-    'no network, on a day the phone cannot work out',
+    NO_TIMES_HERE,
     () => {
       offline();
       fakePrayerCalc.unavailable = true;

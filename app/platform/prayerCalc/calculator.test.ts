@@ -397,6 +397,25 @@ describe('the calculation against the authorities’ published tables', () => {
   });
 });
 
+describe('far north', () => {
+  const OSLO = { latitude: 59.9139, longitude: 10.7522 };
+  // The first night the sun sinks to 17.5° there: the library's own step puts Isha before
+  // sunset; the seventh of the night gives it, as on the nights before.
+  it.each([
+    ['the night before', '2027-08-19', 5, '22:14'],
+    ['the first night', '2027-08-20', 5, '22:12'],
+    ['the first night, Kuwait', '2027-08-20', 9, '22:12'],
+  ])('Oslo, %s: Isha after Maghrib', (_case, date, methodId, isha) => {
+    const times = dayAt(
+      OSLO,
+      date,
+      'Europe/Oslo',
+      choice(methodId, { highLatitude: 'seventhOfTheNight' }),
+    );
+    expect(times[5]).toBe(isha);
+  });
+});
+
 describe('the choices beyond the method', () => {
   const KARACHI = { latitude: 24.8607, longitude: 67.0011 };
 

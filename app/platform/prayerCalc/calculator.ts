@@ -89,18 +89,49 @@ export function parametersOf(choice: CalculationChoice): CalculationParameters {
  */
 const atMinute = (t: Date) => new Date(Math.floor(t.getTime() / 60_000) * 60_000);
 
+/** A time without the minutes added to it, the method's and the user's. */
+function unadjusted(times: PrayerTimes, prayer: keyof CalculationParameters['adjustments']) {
+  const { adjustments, methodAdjustments } = times.calculationParameters;
+  const minutes = (adjustments[prayer] ?? 0) + (methodAdjustments[prayer] ?? 0);
+  return times[prayer].getTime() - minutes * 60_000;
+}
+
+/** The day's times with Isha's angle left out: the rule for a short night gives it. */
+function ishaByTheNightRule(coordinates: Coordinates, date: Date, choice: CalculationChoice) {
+  const params = parametersOf(choice);
+  params.ishaAngle = NaN;
+  return new PrayerTimes(coordinates, date, params);
+}
+
 /** The calculation by the chosen method. */
 export const calculator: PrayerCalculator = {
   prayerInstants(position, day, choice) {
+    const coordinates = new Coordinates(position.latitude, position.longitude);
+    const date = new Date(day.getFullYear(), day.getMonth(), day.getDate());
+    const times = new PrayerTimes(coordinates, date, parametersOf(choice));
+    let { maghrib, isha } = times;
+    // On the first night the sun sinks to the method's angle the library can put Isha
+    // before sunset (Oslo on 20 August at 17.5°): such an Isha is missing, and the rule for
+    // a short night gives it, as it does the nights before.
+    const byInterval = times.calculationParameters.ishaInterval > 0;
+    if (!byInterval && unadjusted(times, 'isha') < times.sunset.getTime()) {
+      ({ maghrib, isha } = ishaByTheNightRule(coordinates, date, choice));
+    }
+    return {
+      prayers: [times.fajr, times.dhuhr, times.asr, maghrib, isha].map(atMinute),
+      sunrise: atMinute(times.sunrise),
+    };
+  },
+
+  sunRisesAndSets(position, day) {
+    const params = CalculationMethod.Other();
+    params.polarCircleResolution = PolarCircleResolution.Unresolved;
     const times = new PrayerTimes(
       new Coordinates(position.latitude, position.longitude),
       new Date(day.getFullYear(), day.getMonth(), day.getDate()),
-      parametersOf(choice),
+      params,
     );
-    return {
-      prayers: [times.fajr, times.dhuhr, times.asr, times.maghrib, times.isha].map(atMinute),
-      sunrise: atMinute(times.sunrise),
-    };
+    return Number.isFinite(times.sunrise.getTime()) && Number.isFinite(times.sunset.getTime());
   },
 };
 

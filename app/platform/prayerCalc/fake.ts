@@ -45,6 +45,7 @@ export const prayerCalc = {
     );
     return { prayers, sunrise: at(fakePrayerCalc.sunriseTime) };
   },
+  sunRisesAndSets: () => !fakePrayerCalc.unavailable,
 } satisfies PrayerCalculator;
 
 export const loadPrayerCalc: PrayerCalcService['loadPrayerCalc'] = () =>

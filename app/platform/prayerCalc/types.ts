@@ -33,6 +33,11 @@ export interface PrayerCalculator {
    * times may still come out of order: the caller checks them.
    */
   prayerInstants(position: Position, day: Date, choice: CalculationChoice): CalculatedDay;
+  /**
+   * Whether the sun rises and sets at `position` on the calendar day `day` has on the
+   * phone's clock: beyond the polar circles, around midwinter and midsummer it does not.
+   */
+  sunRisesAndSets(position: Position, day: Date): boolean;
 }
 
 export interface PrayerCalcService {
