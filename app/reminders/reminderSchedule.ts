@@ -49,8 +49,15 @@ const ATHKAR_REMINDERS = [
   { prayer: ASR, categoryIndex: 1, name: 'أذكار المساء', title: 'حان وقت أذكار المساء' },
 ] as const;
 
-/** The reminders one day's prayer times give, whether or not they are still ahead. */
-function remindersOfDay(choice: ReminderChoice, instants: readonly Date[]): ScheduledReminder[] {
+/**
+ * The reminders one day's prayer times give, whether or not they are still ahead; each
+ * prayer's text is its time on the place's clock (`timeZone`, else the phone's).
+ */
+function remindersOfDay(
+  choice: ReminderChoice,
+  instants: readonly Date[],
+  timeZone: string | undefined,
+): ScheduledReminder[] {
   const reminders: ScheduledReminder[] = [];
   if (choice.prayers) {
     instants.forEach((at, i) =>
@@ -58,7 +65,7 @@ function remindersOfDay(choice: ReminderChoice, instants: readonly Date[]): Sche
         at,
         name: PRAYER_NAMES[i],
         title: PRAYER_TITLES[i],
-        body: clockTextIn(at),
+        body: clockTextIn(at, timeZone),
         opens: { screen: 'prayerTimes' },
       }),
     );
@@ -77,7 +84,8 @@ function remindersOfDay(choice: ReminderChoice, instants: readonly Date[]): Sche
  * Every reminder due after `now` from the prayer times of today and the days after it,
  * `SCHEDULE_DAYS` in all, in time order. Yesterday is looked at too: far from the
  * equator a day's Isha can fall after midnight, into today. Each day is calculated with
- * the user's Hijri correction, which decides the days of Ramadan (a later Isha).
+ * the user's Hijri correction, which decides the days of Ramadan (a later Isha). The
+ * texts are written on the clock of `timeZone`, the place's.
  */
 export function reminderSchedule(
   choice: ReminderChoice,
@@ -85,6 +93,7 @@ export function reminderSchedule(
   hijriOffset: number,
   now: Date,
   prayerInstants: PrayerInstantsOf,
+  timeZone?: string,
 ): ScheduledReminder[] {
   if (!choice.prayers && !choice.athkar) return [];
   const reminders: ScheduledReminder[] = [];
@@ -93,7 +102,7 @@ export function reminderSchedule(
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k, 12);
     const instants = prayerInstants(position, day, hijriOffset);
     if (instants === undefined) continue; // no sunrise or sunset that day: nothing to announce
-    reminders.push(...remindersOfDay(choice, instants));
+    reminders.push(...remindersOfDay(choice, instants, timeZone));
   }
   return reminders
     .filter((r) => r.at.getTime() > now.getTime())

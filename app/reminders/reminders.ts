@@ -4,6 +4,7 @@ import type { Position } from '../platform/location';
 import { notifications } from '../platform/notifications';
 import { loadPrayerCalc, type PrayerCalculator } from '../platform/prayerCalc';
 import { obtain, type PreferenceKeyOf, type Preferences } from '../platform/preferences';
+import { phoneZone, zoneOfPosition } from '../places/currentPlace';
 import { storedPositionAt } from '../places/lastPosition';
 import { calculatedPrayerTimes } from '../prayer/prayerCalculation';
 import { readPrayerSettings, type PrayerSettings } from '../prayer/prayerSettings';
@@ -18,11 +19,14 @@ import {
 /** A schedule older than this is built again when the app comes back to the foreground. */
 const SCHEDULE_KEPT_MS = 24 * 60 * 60_000;
 
-/** The times the reminders are built from: the phone's own calculation, days ahead. */
+/**
+ * The times the reminders are built from: the phone's own calculation, days ahead, each
+ * day a calendar day of the place's clock.
+ */
 const prayerInstantsBy =
-  (calculator: PrayerCalculator, settings: PrayerSettings): PrayerInstantsOf =>
+  (calculator: PrayerCalculator, settings: PrayerSettings, zone?: string): PrayerInstantsOf =>
   (position, day, hijriOffset) =>
-    calculatedPrayerTimes(calculator, position, day, hijriOffset, settings)?.instants;
+    calculatedPrayerTimes(calculator, position, day, hijriOffset, settings, zone)?.instants;
 
 export type ReminderSwitch = 'prayerReminders' | 'athkarReminders';
 
@@ -59,13 +63,16 @@ async function currentSchedule(prefs: Preferences): Promise<ScheduledReminder[]>
   const position = storedPosition(prefs);
   if ((!choice.prayers && !choice.athkar) || position === undefined) return [];
   const calculator = await loadPrayerCalc();
+  // The position's clock, which the texts are written on; the phone's while it cannot be had.
+  const zone = (await zoneOfPosition(position)) ?? phoneZone();
   return reminderSchedule(
     choice,
     position,
     readHijriOffset(prefs),
     now(),
     // The user's method, school and corrections, as the screens show the times.
-    prayerInstantsBy(calculator, readPrayerSettings(prefs)),
+    prayerInstantsBy(calculator, readPrayerSettings(prefs), zone),
+    zone,
   );
 }
 

@@ -107,6 +107,7 @@ describe('choosing the place', () => {
   });
 
   it('takes typed coordinates, with the zone of the position, and the times never ask for the location', async () => {
+    fakeTimeZones.atlas = true;
     await openSettings();
     fireEvent.press(radio('اختيار مدينة'));
     fireEvent.changeText(screen.getByLabelText('خط العرض'), '41.01');
