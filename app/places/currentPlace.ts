@@ -102,7 +102,9 @@ export async function placeAndClock(
   // The table first, even for a place stored with its zone: a zone stored by an older
   // version may have been the phone's guess.
   const stored =
-    place.storedZone !== undefined && knownTimeZone(place.storedZone) ? place.storedZone : undefined;
+    place.storedZone !== undefined && knownTimeZone(place.storedZone)
+      ? place.storedZone
+      : undefined;
   const looked = (await zoneOfPosition(place.position)) ?? stored;
   const at = now();
   if (looked !== undefined) return { kind: 'place', place: { ...place, timeZone: looked, at } };
