@@ -57,33 +57,45 @@ export function reminderChoice(prefs: Preferences): ReminderChoice {
 const storedPosition = (prefs: Preferences) =>
   storedPositionAt(prefs, 'reminderLatitude', 'reminderLongitude');
 
-/** The reminders due from now on, as what is stored now gives them. */
-async function currentSchedule(prefs: Preferences): Promise<ScheduledReminder[]> {
+/**
+ * The reminders due from now on, as what is stored now gives them, and the zone their
+ * texts are written in (the position's).
+ */
+async function currentSchedule(
+  prefs: Preferences,
+): Promise<{ schedule: ScheduledReminder[]; timeZone?: string }> {
   const choice = reminderChoice(prefs);
   const position = storedPosition(prefs);
-  if ((!choice.prayers && !choice.athkar) || position === undefined) return [];
+  if ((!choice.prayers && !choice.athkar) || position === undefined) return { schedule: [] };
   const calculator = await loadPrayerCalc();
   // The position's clock, which the texts are written on; the phone's while it cannot be had.
-  const zone = (await zoneOfPosition(position)) ?? phoneZone();
-  return reminderSchedule(
+  const timeZone = (await zoneOfPosition(position)) ?? phoneZone();
+  const schedule = reminderSchedule(
     choice,
     position,
     readHijriOffset(prefs),
     now(),
     // The user's method, school and corrections, as the screens show the times.
-    prayerInstantsBy(calculator, readPrayerSettings(prefs), zone),
-    zone,
+    prayerInstantsBy(calculator, readPrayerSettings(prefs), timeZone),
+    timeZone,
   );
+  return { schedule, timeZone };
 }
 
-/** The reminder that comes next, if any is on and a position is known. */
-export async function nextReminder(): Promise<ScheduledReminder | undefined> {
-  return (await currentSchedule(await obtain()))[0];
+/**
+ * The reminder that comes next, if any is on and a position is known, with the zone its
+ * time is shown in.
+ */
+export async function nextReminder(): Promise<
+  (ScheduledReminder & { timeZone?: string }) | undefined
+> {
+  const { schedule, timeZone } = await currentSchedule(await obtain());
+  return schedule[0] && { ...schedule[0], timeZone };
 }
 
 async function replaceAll(): Promise<void> {
   const prefs = await obtain();
-  const schedule = await currentSchedule(prefs);
+  const { schedule } = await currentSchedule(prefs);
   if (schedule.length > 0) await notifications.prepareChannel();
   const builtAt = now().getTime();
   await notifications.replaceSchedule(schedule);

@@ -357,16 +357,15 @@ describe('the schedule follows what it depends on', () => {
 describe('the reminders after travel', () => {
   test("write each prayer's time on the clock of the reminders' position", async () => {
     fakeTimeZones.atlas = true;
-    fakeStorage.reset({
-      reminderLatitude: '51.51',
-      reminderLongitude: '-0.13',
-      prayerReminders: 'true',
-    });
-    await refreshReminders();
+    fakeNotifications.permission = 'granted';
+    await openSettings({ reminderLatitude: '51.51', reminderLongitude: '-0.13' });
+    await turn(PRAYERS, true);
     const dhuhr = fakeNotifications.scheduled.filter((r) => r.title.endsWith('الظهر'));
-    // The fake's Dhuhr is 11:45 on the phone (Riyadh): 08:45 in London, 09:45 once its
-    // clocks go forward on 29 March.
+    // The fake's times are the phone's clock times in Riyadh: its Dhuhr at 11:45 is 08:45
+    // in London, 09:45 once London's clocks go forward on 29 March.
     expect([dhuhr[0].body, dhuhr.at(-1)?.body]).toEqual(['08:45', '09:45']);
+    // 12:00 in Riyadh: Asr at 15:10 there is 12:10 in London.
+    expect(nextLine()).toHaveTextContent('التنبيه القادم: العصر 12:10');
   });
 
   test.each([
