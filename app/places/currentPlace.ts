@@ -6,6 +6,7 @@ import { readChosenPlace } from './chosenPlace';
 import { rememberLastPosition, storedLastPosition } from './lastPosition';
 import { locate, type Located, type PermissionPrompt } from './locate';
 import { knownTimeZone } from './placeClock';
+import { withinTime } from '../lib/withinTime';
 
 /** Where the times are for, without its clock (the Qibla needs no more). */
 export interface Place {
@@ -78,14 +79,31 @@ export function phoneZone(): string | undefined {
   return zone !== undefined && knownTimeZone(zone) ? zone : undefined;
 }
 
+type ZoneTable = (position: Position) => string;
+
+/** How long the zone table's script may take to come (on the web) before the phone's zone stands in. */
+const TABLE_TIMEOUT_MS = 10_000;
+
+/**
+ * The zone table, or undefined while it cannot be had (its script not loaded or too
+ * slow to come): tried again next time.
+ */
+function loadZoneTable(): Promise<ZoneTable | undefined> {
+  return withinTime(timeZones.loadZoneOf(), TABLE_TIMEOUT_MS).catch(() => undefined);
+}
+
+function zoneIn(table: ZoneTable | undefined, position: Position): string | undefined {
+  try {
+    const zone = table?.(position);
+    return zone !== undefined && knownTimeZone(zone) ? zone : undefined;
+  } catch {
+    return undefined; // a position the table has no answer for: as without the table
+  }
+}
+
 /** The zone a position lies in, by the zone table; undefined while the table cannot be had. */
 export async function zoneOfPosition(position: Position): Promise<string | undefined> {
-  try {
-    const zone = (await timeZones.loadZoneOf())(position);
-    return knownTimeZone(zone) ? zone : undefined;
-  } catch {
-    return undefined; // the table's script could not be loaded: tried again next time
-  }
+  return zoneIn(await loadZoneTable(), position);
 }
 
 /**
@@ -96,6 +114,8 @@ export async function zoneOfPosition(position: Position): Promise<string | undef
 export async function placeAndClock(
   prompt: PermissionPrompt,
 ): Promise<{ kind: 'place'; place: PlaceAndClock } | NoPlace> {
+  // The table loads while the position is found.
+  const table = loadZoneTable();
   const found = await whereTimesAreFor(prompt);
   if (found.kind !== 'place') return found;
   const { place } = found;
@@ -105,7 +125,7 @@ export async function placeAndClock(
     place.storedZone !== undefined && knownTimeZone(place.storedZone)
       ? place.storedZone
       : undefined;
-  const looked = (await zoneOfPosition(place.position)) ?? stored;
+  const looked = zoneIn(await table, place.position) ?? stored;
   const at = now();
   if (looked !== undefined) return { kind: 'place', place: { ...place, timeZone: looked, at } };
   const phone = phoneZone();

@@ -91,13 +91,18 @@ describe('the request asks for the date and time at the place', () => {
     expect(fakeHttp.requests[0].url).toContain(`/v1/timings/${asked}?`);
   });
 
-  it('uses the phone’s clock only while the zone table cannot be had', async () => {
-    fakeTimeZones.tableFails = true;
+  it.each([
+    ['fails to load', () => (fakeTimeZones.tableFails = true)],
+    ['has not come in 10 seconds', () => (fakeTimeZones.holdTable = true)],
+  ])('uses the phone’s clock while the zone table %s', async (_case, arrange) => {
+    arrange();
     jest.setSystemTime(new Date('2024-03-11T21:10:00Z'));
     fakeLocation.position = RIYADH;
     fakeHttp.replyJson(reply());
-    await retrievePrayerTimes();
-    expect(fakeHttp.requests[0].url).toContain('/v1/timings/2024-03-11T14:10:00.000?');
+    const done = retrievePrayerTimes();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(await done).toMatchObject({ timeZone: 'America/Los_Angeles' });
+    expect(fakeHttp.requests[0].url).toMatch(/\/v1\/timings\/2024-03-11T14:10:\d\d\.\d{3}\?/);
   });
 });
 
