@@ -87,7 +87,8 @@ export function wallClock(at: Date, timeZone?: string): number {
 /**
  * The instant as the clock at `zone` shows it, in a Date's own fields (year to
  * millisecond), for the rules that read a calendar day or an hour from them (the request's
- * date, the Hijri date, the greeting, the day of a calculation).
+ * date, the Hijri date, the greeting, the day of a calculation). A wall time that falls in
+ * the hour the phone's own clock skips comes out an hour on; the calendar day stays right.
  */
 export function clockAt(at: Date, zone?: string): Date {
   if (zone === undefined) return at;
