@@ -134,3 +134,17 @@ export async function placeAndClock(
     place: { ...place, ...(phone !== undefined ? { timeZone: phone } : {}), zoneGuessed: true, at },
   };
 }
+
+/**
+ * The zone of the place the times are for as far as it is known without asking for the
+ * location (a chosen place, else the last position kept), for a screen that shows the
+ * place's date without fetching its times; the phone's without either. Never rejects.
+ */
+export async function zoneOfKnownPlace(): Promise<string | undefined> {
+  const prefs = await openPreferences();
+  const chosen = prefs && readChosenPlace(prefs);
+  const position = chosen ?? (prefs && storedLastPosition(prefs));
+  const looked = position ? await zoneOfPosition(position) : undefined;
+  const stored = chosen?.zone !== undefined && knownTimeZone(chosen.zone) ? chosen.zone : undefined;
+  return looked ?? stored ?? phoneZone();
+}
