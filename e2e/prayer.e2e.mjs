@@ -14,8 +14,10 @@ import {
 const ACCEPT = 'text/html,application/xhtml+xml,application/xml;q=0.9,image/webp,*/*;q=0.8';
 // Cairo, with a whole-degree longitude so that its ".0" form is on the wire.
 const POSITION = { latitude: 30.0444, longitude: 31 };
-// Local wall-clock time: 1 Ramadan 1445, before the fake's Asr at 14:45.
-const MIDDAY = '2024-03-11T12:00:00';
+// Midday in Cairo, on a phone set to Cairo's zone: 1 Ramadan 1445, before the fake's Asr
+// at 14:45.
+const MIDDAY = '2024-03-11T12:00:00+02:00';
+const CAIRO_ZONE = 'Africa/Cairo';
 
 let app;
 
@@ -38,7 +40,7 @@ async function openPrayerTab(options) {
 }
 
 test("shows today's times and the next prayer for the device's position", async () => {
-  const page = await openPrayerTab({ geolocation: POSITION, time: MIDDAY });
+  const page = await openPrayerTab({ geolocation: POSITION, time: MIDDAY, timezoneId: CAIRO_ZONE });
 
   await page.getByText('العصر 14:45', { exact: true }).waitFor();
   await app.screenshot('prayer-times');
@@ -79,7 +81,7 @@ test('says the times cannot be worked out here today when neither the service no
 });
 
 test('tells the user to allow location, and asks nothing of the service, when location is refused', async () => {
-  const page = await openPrayerTab({ geolocation: null, time: MIDDAY });
+  const page = await openPrayerTab({ geolocation: null, time: MIDDAY, timezoneId: CAIRO_ZONE });
 
   await page.getByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع', { exact: true }).waitFor();
   await app.screenshot('prayer-times-no-location');
@@ -103,4 +105,22 @@ test("reads the times on the clock of the position's zone, not the phone's", asy
   });
   await page.getByText('العصر 14:45', { exact: true }).waitFor();
   assert.deepEqual(app.pageErrors, []);
+});
+
+test("asks for the day and time at the position, whatever the phone's zone", async () => {
+  // 15:30 in London on 30 March is already 00:30 on the 31st, the day London's clocks go
+  // forward, on a phone still set to Tokyo.
+  const page = await openPrayerTab({
+    geolocation: { latitude: 51.5072, longitude: -0.1276 },
+    time: '2024-03-30T15:30:00Z',
+    timezoneId: 'Asia/Tokyo',
+    positionTimezone: 'Europe/London',
+  });
+  await page.getByText('المغرب 17:20', { exact: true }).waitFor();
+  const requests = await prayerRequests();
+  assert.ok(requests.length >= 1, 'the tab asked the service');
+  for (const request of requests) {
+    assert.match(request.url, /^\/v1\/timings\/2024-03-30T15:3\d:\d\d\.\d{3}\?latitude=51\.5072&/);
+  }
+  assert.ok(await page.getByText('مساء الخير', { exact: true }).isVisible());
 });

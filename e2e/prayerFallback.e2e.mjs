@@ -92,7 +92,7 @@ describe('without a usable answer from the service', () => {
     });
   }
 
-  test('takes the time zone from the device: the same place on a clock an hour ahead', async () => {
+  test("works the place's times out on the place's clock, not the device's an hour ahead", async () => {
     await setPrayerFault('refused');
     app = await launchApp({
       geolocation: CAIRO,
@@ -100,7 +100,9 @@ describe('without a usable answer from the service', () => {
       timezoneId: 'Asia/Riyadh',
     });
     await openPrayerTab(app.page);
-    await prayerRows(app.page, ['05:49', '13:06', '16:30', '19:02', '21:02']);
+    // Cairo's own clock (UTC+2 in March), as on a device set to Cairo; Isha two hours
+    // after Maghrib on 1 Ramadan.
+    await prayerRows(app.page, ['04:49', '12:06', '15:30', '18:02', '20:02']);
   });
 
   test('the Hijri correction moves the date and, a day back out of Ramadan, Isha to 90 minutes', async () => {

@@ -4,6 +4,7 @@ import { ayat, mainAthkarName } from '../data';
 import { hijriCorrection } from '../prayer/hijri';
 import { HomePage } from './homepage';
 import { fakeCityList } from '../platform/cityList/fake';
+import { fakeTimeZones } from '../platform/timeZone/fake';
 import { fakeHttp } from '../platform/http/fake';
 import { fakeLocation } from '../platform/location/fake';
 import { fakeStorage } from '../platform/preferences/fake';
@@ -199,8 +200,9 @@ describe('prayer strip', () => {
     expect(screen.getByText('03:09')).toHaveStyle({ color: css(readableAccent()) });
   });
 
-  it("lights the next prayer by the clock of the reply's zone", async () => {
+  it("lights the next prayer by the clock of the reply's zone while the table cannot load", async () => {
     // 13:00 on the phone (Riyadh) is 10:00 in London, where the times are.
+    fakeTimeZones.tableFails = true;
     jest.setSystemTime(new Date('2024-03-11T13:00:00'));
     const answer = reply();
     fakeHttp.replyJson({

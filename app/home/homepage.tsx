@@ -26,6 +26,7 @@ import { shareSheet } from '../platform/share';
 import { dayMovedOn, markedPrayer, outdated, PRAYER_NAMES } from '../prayer/nextPrayer';
 import { getHomePrayerTimes, type TimesOfPlace } from '../prayer/prayer';
 import { usePlaceName } from '../places/usePlaceName';
+import { clockAt } from '../places/placeClock';
 import { getRandomNumber } from './randomVerse';
 import { sharedText } from '../athkar/sharedText';
 import {
@@ -66,6 +67,11 @@ interface HomeState extends CounterFields {
   nextPrayer: number;
   /** where the times are for once they have come, and the zone they are in */
   place?: TimesOfPlace;
+  /**
+   * The zone the greeting and the Hijri date are read in: the last place's, kept while
+   * its times are fetched afresh; the phone's until a place is known.
+   */
+  clockZone?: string;
 }
 
 type HomeAction =
@@ -99,6 +105,7 @@ function homeReducer(state: HomeState, action: HomeAction): HomeState {
         prayerTimes: [...state.prayerTimes, ...action.prayerTimes],
         nextPrayer: action.nextPrayer ?? state.nextPrayer,
         place: action.place,
+        clockZone: action.place.timeZone,
       };
     case 'nextPrayer':
       return { ...state, nextPrayer: action.nextPrayer };
@@ -146,7 +153,7 @@ export function HomePage() {
   useEveryMinute(() => {
     const at = now();
     // A new day, greeting or Hijri date while home stays open: its first-shown work again.
-    if (dayMovedOn(ranAt.current, at)) {
+    if (dayMovedOn(ranAt.current, at, state.clockZone)) {
       reload();
       return;
     }
@@ -156,7 +163,7 @@ export function HomePage() {
     }
   });
   useForegroundReturn(
-    (at) => outdated(ranAt.current, at, state.prayerTimes, state.place?.timeZone),
+    (at) => outdated(ranAt.current, at, state.prayerTimes, state.clockZone),
     reload,
   );
 
@@ -201,7 +208,8 @@ export function HomePage() {
     shareSheet.shareText(sharedText(state.aya, reference)).then(noticeIfCopied, () => {});
   }
 
-  const today = now();
+  // What time it is at the place: the greeting and the Hijri date are its own.
+  const there = clockAt(now(), state.clockZone);
   const accent = css(accentColor());
   const shortcuts = ATHKAR_CATEGORIES.slice(0, 4);
   // The button keeps its place, 7 above the card's end; its tap area reaches past it.
@@ -221,10 +229,10 @@ export function HomePage() {
       <View style={styles.header}>
         <View>
           <AppText size={sh(GREETING_SIZE)} {...unseenUntil(hydrated)}>
-            {hydrated ? greeting(today) : 'صباح الخير'}
+            {hydrated ? greeting(there) : 'صباح الخير'}
           </AppText>
           <AppText size={sh(GREETING_SIZE)} {...unseenUntil(hydrated)}>
-            {hydrated ? hijriDateText(today, hijriCorrection.days) : '1 محرم 1448'}
+            {hydrated ? hijriDateText(there, hijriCorrection.days) : '1 محرم 1448'}
           </AppText>
           {placeName !== undefined && <AppText size={sh(DETAIL_SIZE)}>{placeName}</AppText>}
         </View>

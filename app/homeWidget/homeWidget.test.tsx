@@ -4,6 +4,7 @@ import { PRAYER_TIMES_LINK } from '../platform/appLinks/types';
 import { fakeCityList } from '../platform/cityList/fake';
 import { fakeHomeWidget } from '../platform/homeWidget/fake';
 import { fakePrayerCalc } from '../platform/prayerCalc/fake';
+import { fakeTimeZones } from '../platform/timeZone/fake';
 import type { WidgetEvent, WidgetSize } from '../platform/homeWidget';
 import { fakeStorage } from '../platform/preferences/fake';
 import { reportPositionUsed } from '../prayer/positionUsed';
@@ -37,6 +38,8 @@ async function runTask(
   event: WidgetEvent = 'update',
 ): Promise<Drawn | undefined> {
   fakeStorage.reset(stored);
+  // Each place on its own clock, as the zone table gives it.
+  fakeTimeZones.atlas = true;
   jest.setSystemTime(new Date(at));
   let drawn: Drawn | undefined;
   await widgetTask({

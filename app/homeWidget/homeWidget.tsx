@@ -8,6 +8,7 @@ import { loadPrayerCalc } from '../platform/prayerCalc';
 import { obtain } from '../platform/preferences';
 import { nameNear } from '../places/nearestPlaceName';
 import { onPositionUsed } from '../prayer/positionUsed';
+import { zoneOfPosition } from '../places/currentPlace';
 import { NextPrayerWidget } from './nextPrayerWidget';
 import { widgetLook } from './widgetLook';
 import { storedPlace, widgetView, type WidgetView } from './widgetView';
@@ -27,7 +28,9 @@ export async function drawnWidget(size: WidgetSize): Promise<ReactElement> {
       place && place.name === undefined
         ? await nameNear(place.position).catch(() => undefined) // no list: the times without a name
         : undefined;
-    view = widgetView(prefs, await loadPrayerCalc(), now(), nearest);
+    // The place's own clock, as the app reads it; without the zone table, as stored.
+    const zone = place ? await zoneOfPosition(place.position).catch(() => undefined) : undefined;
+    view = widgetView(prefs, await loadPrayerCalc(), now(), nearest, zone);
   }
   if (view.kind !== 'noPlace') homeWidget.redrawAt(view.redrawAt);
   return <NextPrayerWidget view={view} look={look} size={size} />;

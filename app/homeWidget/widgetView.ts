@@ -3,8 +3,7 @@ import type { PrayerCalculator } from '../platform/prayerCalc';
 import type { Preferences } from '../platform/preferences';
 import { readChosenPlace } from '../places/chosenPlace';
 import { storedLastPosition } from '../places/lastPosition';
-import { clockAt, clockTextIn } from '../places/placeClock';
-import { wallClock } from '../places/positionClock';
+import { clockAt, clockTextIn, wallClock } from '../places/placeClock';
 import { hijriDateText, readHijriOffset } from '../prayer/hijri';
 import { PRAYER_NAMES } from '../prayer/nextPrayer';
 import { calculatedPrayerTimes } from '../prayer/prayerCalculation';
@@ -18,7 +17,7 @@ const DAYS_AHEAD = 7;
 /** Where the widget's times are for, as the app keeps it. */
 export interface WidgetPlace {
   position: Position;
-  /** A chosen place's zone; the phone's clock without one, as the app's own calculation. */
+  /** A chosen place's zone as stored; the phone's clock without one or the zone table's. */
   zone?: string;
   /** A chosen place's name (empty for typed coordinates); undefined for the phone's position. */
   name?: string;
@@ -89,10 +88,13 @@ export function widgetView(
   now: Date,
   /** The nearest city's name, for the phone's own position. */
   nearestName?: string,
+  /** The zone of the place's coordinates, when the zone table could be had. */
+  positionZone?: string,
 ): WidgetView {
   const place = storedPlace(prefs);
   if (place === undefined) return { kind: 'noPlace' };
-  const { position, zone } = place;
+  const { position } = place;
+  const zone = positionZone ?? place.zone;
   const offset = readHijriOffset(prefs);
   const settings = readPrayerSettings(prefs);
   const hijriDate = hijriDateText(clockAt(now, zone), offset);

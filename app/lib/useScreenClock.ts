@@ -3,7 +3,10 @@ import { AppState } from 'react-native';
 
 import { now } from '../platform/clock';
 
-/** Calls `onMinute` as each new minute of the phone's clock begins, while the screen is shown. */
+/**
+ * Calls `onMinute` as each new minute begins (the same instant on every zone's clock), while
+ * the screen is shown.
+ */
 export function useEveryMinute(onMinute: () => void) {
   const tick = useEffectEvent(onMinute);
   useEffect(() => {

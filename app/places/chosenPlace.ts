@@ -6,15 +6,17 @@ import type { JsonValue, Preferences } from '../platform/preferences';
 export interface ChosenPlace extends Position {
   /** Shown under the Hijri date; empty for typed coordinates. */
   name: string;
-  /** The IANA zone the place lies in, found when it was chosen. */
-  zone: string;
+  /**
+   * The IANA zone the place lies in, found when it was chosen; absent when the zone table
+   * could not be had then (it is worked out again on each use, never guessed).
+   */
+  zone?: string;
 }
 
 const isChosenPlace = (p: unknown): p is ChosenPlace =>
   isRecord(p) &&
   typeof p.name === 'string' &&
-  typeof p.zone === 'string' &&
-  p.zone !== '' &&
+  (p.zone === undefined || (typeof p.zone === 'string' && p.zone !== '')) &&
   typeof p.latitude === 'number' &&
   typeof p.longitude === 'number' &&
   Math.abs(p.latitude) <= 90 &&
@@ -32,5 +34,5 @@ export function readChosenPlace(prefs: Preferences): ChosenPlace | undefined {
 
 export function placeJson(place: ChosenPlace): JsonValue {
   const { name, latitude, longitude, zone } = place;
-  return { name, latitude, longitude, zone };
+  return zone === undefined ? { name, latitude, longitude } : { name, latitude, longitude, zone };
 }

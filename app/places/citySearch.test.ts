@@ -14,6 +14,7 @@ describe('the city search', () => {
     ['القاهرة', ['القاهرة EG']],
     ['قاهرة', ['القاهرة EG']],
     ['مكة', ['مكة المكرمة SA']],
+    ['مكه', ['مكة المكرمة SA']],
     ['المدينة', ['المدينة المنورة SA']],
     ['الاسكندرية', ['الإسكندرية EG']],
     ['الدار البيضاء', ['الدار البيضاء MA']],
@@ -62,6 +63,13 @@ describe('the nearest city', () => {
   it.each([
     ['the middle of Cairo', { latitude: 30.0444, longitude: 31.2357 }, 'القاهرة'],
     ['the Haram in Makkah', { latitude: 21.4225, longitude: 39.8262 }, 'مكة المكرمة'],
+    // Past the cheap look's first tenth of a degree, within 30 km all the same.
+    [
+      'Heliopolis, 8 km from the centre of Cairo',
+      { latitude: 30.0911, longitude: 31.3225 },
+      'القاهرة',
+    ],
+    ['23 km north of Cairo', { latitude: 30.25, longitude: 31.3 }, 'القاهرة'],
     ['the open sea', { latitude: 20, longitude: -30 }, undefined],
     ['the Empty Quarter', { latitude: 20.5, longitude: 50.5 }, undefined],
   ])('of %s', (_case, position, name) => {

@@ -1,6 +1,6 @@
 import { minuteOfDay, minutesText } from '../places/clockText';
 import { nextPrayerIndex } from './nextPrayer';
-import { wallClock } from '../places/positionClock';
+import { wallClock } from '../places/placeClock';
 
 const DAY_MS = 86_400_000;
 

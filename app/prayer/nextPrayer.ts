@@ -1,5 +1,5 @@
 import { minuteOfDay } from '../places/clockText';
-import { wallClock } from '../places/positionClock';
+import { clockAt, dayAt, wallClock } from '../places/placeClock';
 import { greeting, hijriCorrection, hijriDateText } from './hijri';
 
 /** The prayers by index, as every screen names them. */
@@ -65,21 +65,23 @@ export function markedPrayer(
 }
 
 /**
- * Whether what a screen shows for `since` belongs to another day at `at`: another date,
- * the other greeting or another Hijri date. The screen then does its first-shown work
- * again, even while it stays open.
+ * Whether what a screen shows for `since` belongs to another day at `at`, on the clock of
+ * the place (`timeZone`, else the phone's): another date, the other greeting or another
+ * Hijri date. The screen then does its first-shown work again, even while it stays open.
  */
-export function dayMovedOn(since: Date, at: Date): boolean {
+export function dayMovedOn(since: Date, at: Date, timeZone?: string): boolean {
+  const before = clockAt(since, timeZone);
+  const after = clockAt(at, timeZone);
   return (
-    since.toDateString() !== at.toDateString() ||
-    greeting(since) !== greeting(at) ||
-    hijriDateText(since, hijriCorrection.days) !== hijriDateText(at, hijriCorrection.days)
+    dayAt(since, timeZone) !== dayAt(at, timeZone) ||
+    greeting(before) !== greeting(after) ||
+    hijriDateText(before, hijriCorrection.days) !== hijriDateText(after, hijriCorrection.days)
   );
 }
 
 /**
- * Whether what a screen worked out at `since` is out of date at `at`: another day, the
- * other greeting, or a prayer time reached in between.
+ * Whether what a screen worked out at `since` is out of date at `at` on the place's clock:
+ * another day, the other greeting, or a prayer time reached in between.
  */
 export function outdated(
   since: Date,
@@ -87,7 +89,7 @@ export function outdated(
   timings: readonly string[],
   timeZone?: string,
 ): boolean {
-  if (dayMovedOn(since, at)) return true;
+  if (dayMovedOn(since, at, timeZone)) return true;
   const before = nextPrayerIndex(timings, since, timeZone);
   const after = nextPrayerIndex(timings, at, timeZone);
   if (before.kind === 'unparseable' || after.kind === 'unparseable') return false;

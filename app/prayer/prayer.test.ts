@@ -4,6 +4,7 @@ import { fakeLocation, type LocationPermission } from '../platform/location/fake
 import { fakePrayerCalc, prayerCalc } from '../platform/prayerCalc/fake';
 import { buildSettings } from '../platform/buildSettings';
 import { fakeStorage } from '../platform/preferences/fake';
+import { fakeTimeZones } from '../platform/timeZone/fake';
 import { onPositionUsed } from './positionUsed';
 import { ACCEPT_HEADER, timingsUrl } from './timingsRequest';
 import {
@@ -29,12 +30,15 @@ import {
 
 /** The location fake's position. */
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
+/** The zone the fake's table gives a position unless a test asks for real borders: the phone's. */
+const HERE = 'Asia/Riyadh';
 
 /** The fake calculation's day at the fake position, with the fake's sunrise. */
 const CALCULATED_HERE = {
   timings: CALCULATED,
   position: CAIRO,
   sunrise: '05:55',
+  timeZone: HERE,
 };
 
 describe('timingsUrl', () => {
@@ -97,9 +101,13 @@ describe('the request', () => {
     expect(outcome).toEqual({
       kind: 'reply',
       reply: reply(),
-      position: fakeLocation.position,
-      at: new Date(2024, 2, 11, 8, 15, 30, 42),
       asked: new Date(2024, 2, 11, 8, 15, 30, 42),
+      place: {
+        position: fakeLocation.position,
+        source: 'automatic',
+        timeZone: HERE,
+        at: new Date(2024, 2, 11, 8, 15, 30, 42),
+      },
       settings: DEFAULT_PRAYER_SETTINGS,
     });
   });
@@ -273,16 +281,23 @@ describe('nextPrayerIndex', () => {
 });
 
 describe("the home screen's retrieval", () => {
+  const AT_CAIRO = { position: CAIRO, timeZone: HERE };
   it.each<[string, { answer?: unknown; at?: number }, HomePrayerTimes]>([
     [
       'before Asr',
       { answer: reply() },
-      { kind: 'timings', prayerTimes: TIMES, nextPrayer: 2, place: { position: CAIRO } },
+      { kind: 'timings', prayerTimes: TIMES, nextPrayer: 2, timeZone: HERE, place: AT_CAIRO },
     ],
     [
       'after Isha: no index',
       { at: 20 },
-      { kind: 'timings', prayerTimes: TIMES, nextPrayer: undefined, place: { position: CAIRO } },
+      {
+        kind: 'timings',
+        prayerTimes: TIMES,
+        nextPrayer: undefined,
+        timeZone: HERE,
+        place: AT_CAIRO,
+      },
     ],
     [
       'a zone suffix: the times cut to their "HH:mm", the next one marked',
@@ -291,7 +306,8 @@ describe("the home screen's retrieval", () => {
         kind: 'timings',
         prayerTimes: TIMES,
         nextPrayer: 2,
-        place: { position: CAIRO },
+        timeZone: HERE,
+        place: AT_CAIRO,
       },
     ],
   ])('%s', async (_case, { answer = reply(), at = 13 }, expected) => {
@@ -313,7 +329,8 @@ describe("the home screen's retrieval", () => {
       kind: 'timings',
       prayerTimes: CALCULATED,
       nextPrayer: 2,
-      place: { position: CAIRO },
+      timeZone: HERE,
+      place: AT_CAIRO,
     });
   });
 
@@ -376,6 +393,7 @@ describe('the service first, the calculation behind it', () => {
         timings: Object.values(shown),
         position: fakeLocation.position,
         sunrise: '05:58',
+        timeZone: HERE,
       });
       expect(fakePrayerCalc.calls).toEqual([]);
     },
@@ -503,31 +521,35 @@ describe("the clock in the position's time zone", () => {
   });
 
   it.each([
-    ['the zone it names', 'Europe/London', 'الظهر 11:50'],
-    ['the phone’s zone when it names none', undefined, 'العصر 15:10'],
-    ['the phone’s zone when it names one unknown', 'Mars/Olympus_Mons', 'العصر 15:10'],
-    ['the phone’s zone when the zone is not text', 42, 'العصر 15:10'],
-  ])('reads a reply in %s', async (_case, timezone, line) => {
+    ['the zone it names', 'Europe/London', 'الظهر 11:50', 'Europe/London'],
+    ['the phone’s zone when it names none', undefined, 'العصر 15:10', 'Asia/Riyadh'],
+    [
+      'the phone’s zone when it names one unknown',
+      'Mars/Olympus_Mons',
+      'العصر 15:10',
+      'Asia/Riyadh',
+    ],
+    ['the phone’s zone when the zone is not text', 42, 'العصر 15:10', 'Asia/Riyadh'],
+  ])('without the zone table, reads a reply in %s', async (_case, timezone, line, zone) => {
+    fakeTimeZones.tableFails = true;
     const answer = withZone(timezone);
     expect(getdata(answer, instant).nextPrayerText).toBe(line);
     jest.useFakeTimers({ now: instant });
     fakeHttp.replyJson(answer);
     const home = await getHomePrayerTimes();
-    expect(home).toMatchObject({ nextPrayer: PRAYER_NAMES.indexOf(line.split(' ')[0]) });
-    expect(home.kind === 'timings' && home.timeZone).toBe(
-      timezone === 'Europe/London' ? 'Europe/London' : undefined,
-    );
+    expect(home).toMatchObject({
+      nextPrayer: PRAYER_NAMES.indexOf(line.split(' ')[0]),
+      timeZone: zone,
+    });
   });
 
-  it('keeps the phone’s clock for the times worked out on the phone', async () => {
-    jest.useFakeTimers({ now: instant });
-    fakeHttp.answer = new TypeError('Network request failed');
-    expect(await getHomePrayerTimes()).toEqual({
-      kind: 'timings',
-      prayerTimes: CALCULATED,
-      nextPrayer: 2, // 13:00 on the phone: Asr at 15:10
-      place: { position: CAIRO },
-    });
+  it('reads the position’s zone from the table before the one a reply names', async () => {
+    fakeTimeZones.atlas = true; // the fake's position is in Cairo, UTC+2 in January
+    // 11:30 in Cairo, 12:30 on the phone, 18:30 in Tokyo.
+    jest.useFakeTimers({ now: new Date('2027-01-04T09:30:00Z') });
+    fakeHttp.replyJson(withZone('Asia/Tokyo'));
+    expect(await getHomePrayerTimes()).toMatchObject({ nextPrayer: 1, timeZone: 'Africa/Cairo' });
+    expect(fakeHttp.requests[0].url).toContain('/v1/timings/2027-01-04T11:30:00.000?');
   });
 });
 
@@ -535,7 +557,7 @@ describe('a position fix that does not come', () => {
   const KEPT = { reminderLatitude: '21.42', reminderLongitude: '39.83' };
 
   it.each([
-    ['the last position kept', KEPT, { kind: 'reply', lastKnown: true }],
+    ['the last position kept', KEPT, { kind: 'reply', place: { source: 'lastKnown' } }],
     ['nothing kept: location unavailable', {}, { kind: 'locationUnavailable' }],
     [
       'a damaged position kept: location unavailable',
@@ -582,6 +604,7 @@ describe('a position fix that does not come', () => {
       timings: CALCULATED,
       position: { latitude: 21.42, longitude: 39.83 },
       sunrise: '05:55',
+      timeZone: HERE,
       lastKnown: true,
     });
   });

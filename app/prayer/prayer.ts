@@ -4,12 +4,11 @@ import { http } from '../platform/http';
 import type { Position } from '../platform/location';
 import { buildSettings } from '../platform/buildSettings';
 import { loadPrayerCalc } from '../platform/prayerCalc';
-import { obtain, type Preferences } from '../platform/preferences';
+import { obtain } from '../platform/preferences';
 import { withinTime } from '../lib/withinTime';
-import { rememberLastPosition, storedLastPosition } from '../places/lastPosition';
+import { placeAndClock, type NoPlace, type PlaceAndClock } from '../places/currentPlace';
 import { clockAt } from '../places/placeClock';
-import { readChosenPlace } from '../places/chosenPlace';
-import { locate, type Located, type PermissionPrompt } from '../places/locate';
+import type { PermissionPrompt } from '../places/locate';
 import { reportPositionUsed } from './positionUsed';
 import { calculatedPrayerTimes } from './prayerCalculation';
 import { withCorrectionsLeftOut } from './serviceTune';
@@ -27,83 +26,51 @@ type ErrorCode = 'error' | 'networkError' | 'noTimes';
 /** How long the service has to answer before the request counts as failed. */
 const REQUEST_TIMEOUT_MS = 15_000;
 
-/** Where the times are for and how they are worked out, beside the position. */
-interface Place {
-  settings: PrayerSettings;
-  /** `lastKnown`: for the last position kept, the phone's own not being had. */
-  lastKnown?: true;
-  /** A place chosen by hand: its zone, and its name (empty for typed coordinates). */
-  timeZone?: string;
-  placeName?: string;
-}
-
 /** What a retrieval came to, before either screen reads the reply. */
 type Retrieval =
-  /** `asked`: the date and time the request named, on the clock it was written with. */
-  | ({ kind: 'reply'; reply: unknown; position: Position; at: Date; asked: Date } & Place)
-  /** `position` and `at` are there when the failure came after the fix. */
-  | ({ kind: 'failed'; error: unknown; position?: Position; at?: Date } & Partial<Place>)
-  | { kind: 'locationUnavailable'; refusedForGood?: true };
+  /** `asked`: the date and time the request named, on the place's clock. */
+  | {
+      kind: 'reply';
+      reply: unknown;
+      asked: Date;
+      place: PlaceAndClock;
+      settings: PrayerSettings;
+    }
+  /** The request failed, for this place. */
+  | { kind: 'failed'; error: unknown; place: PlaceAndClock; settings: PrayerSettings }
+  /** No place: the location is unavailable, or a platform call failed before the fix. */
+  | NoPlace;
 
-/** The store, or nothing: without it the app works as with every default. */
-async function openPreferences(): Promise<Preferences | undefined> {
+/** The user's method, school and corrections; the defaults without a store. */
+async function prayerSettingsNow(): Promise<PrayerSettings> {
   try {
-    return await obtain();
+    return readPrayerSettings(await obtain());
   } catch {
-    return undefined;
+    return DEFAULT_PRAYER_SETTINGS;
   }
 }
 
 /**
- * The place the times are for: the one chosen by hand (the location is then never asked
- * for), else the phone's, else the last the app knew when the location is off or refused.
- * The Qibla takes its position from here too.
- */
-export async function placeOfTimes(
-  prompt: PermissionPrompt,
-): Promise<
-  { kind: 'place'; position: Position; place: Place } | Exclude<Located, { kind: 'located' }>
-> {
-  const prefs = await openPreferences();
-  const settings = prefs ? readPrayerSettings(prefs) : DEFAULT_PRAYER_SETTINGS;
-  const chosen = prefs && readChosenPlace(prefs);
-  if (chosen) {
-    const { latitude, longitude, zone, name } = chosen;
-    const place = { settings, timeZone: zone, placeName: name };
-    return { kind: 'place', position: { latitude, longitude }, place };
-  }
-  const located = await locate(prompt);
-  if (located.kind === 'located') {
-    const { position, lastKnown } = located;
-    if (!lastKnown) void rememberLastPosition(position);
-    return { kind: 'place', position, place: lastKnown ? { settings, lastKnown } : { settings } };
-  }
-  const kept = located.kind === 'locationUnavailable' && prefs && storedLastPosition(prefs);
-  if (kept) return { kind: 'place', position: kept, place: { settings, lastKnown: true } };
-  return located;
-}
-
-/**
- * Location, then one GET, then the body decoded as JSON whatever the status: an error
- * status with a JSON body is read like any other reply. Never rejects.
+ * The place and its clock, then one GET for the date and time there, then the body
+ * decoded as JSON whatever the status: an error status with a JSON body is read like any
+ * other reply. Never rejects.
  */
 export async function retrieveReply(prompt: PermissionPrompt = 'first'): Promise<Retrieval> {
-  const found = await placeOfTimes(prompt);
+  const found = await placeAndClock(prompt);
   if (found.kind !== 'place') return found;
-  const { position, place } = found;
-  if (!place.lastKnown) reportPositionUsed(position); // a kept position is known already
-  const at = now();
-  const where = { position, at, ...place };
+  const { place } = found;
+  const settings = await prayerSettingsNow();
+  if (place.source !== 'lastKnown') reportPositionUsed(place.position); // a kept one is known already
   try {
     // The service reads the date and time as the clock at the position shows them.
-    const clock = clockAt(at, place.timeZone);
-    const url = timingsUrl(buildSettings.prayerApiBase, clock, position, place.settings);
+    const clock = clockAt(place.at, place.timeZone);
+    const url = timingsUrl(buildSettings.prayerApiBase, clock, place.position, settings);
     const response = await withinTime(http.get(url, { Accept: ACCEPT_HEADER }), REQUEST_TIMEOUT_MS);
     const reply = JSON.parse(response.body) as unknown;
-    const completed = withCorrectionsLeftOut(reply, place.settings, clock, hijriCorrection.days);
-    return { kind: 'reply', reply: completed, asked: clock, ...where };
+    const completed = withCorrectionsLeftOut(reply, settings, clock, hijriCorrection.days);
+    return { kind: 'reply', reply: completed, asked: clock, place, settings };
   } catch (error) {
-    return { kind: 'failed', error, ...where };
+    return { kind: 'failed', error, place, settings };
   }
 }
 
@@ -115,7 +82,10 @@ export interface TimesOfPlace {
   position: Position;
   /** Sunrise as "HH:mm", between Fajr and Dhuhr on the prayer tab. */
   sunrise?: string;
-  /** The zone the times are in: a chosen place's, or the reply's; the phone's without one. */
+  /**
+   * The zone the times are in and every clock of the place is read on: the position's;
+   * the phone's (or the reply's) while that cannot be had.
+   */
   timeZone?: string;
   /** A place chosen by hand: its name, empty for typed coordinates. */
   placeName?: string;
@@ -145,57 +115,56 @@ export async function retrievePrayerTimes(
 ): Promise<PrayerTimesOutcome> {
   const outcome = await retrieveReply(prompt);
   if (outcome.kind === 'locationUnavailable') return outcome;
-  const { lastKnown, placeName } = outcome;
+  // A failure before the place was had (the position fix) leaves nothing to calculate for.
+  if (!('place' in outcome)) return { kind: 'failed', error: outcome.error };
+  const { place, settings } = outcome;
+  const { position, placeName } = place;
+  const lastKnown = place.source === 'lastKnown' ? true : undefined;
   if (outcome.kind === 'reply') {
     // A reply out of order or for another day is no better than none.
     const checked = checkedReply(outcome.reply, outcome.asked);
     if (checked.kind === 'usable') {
       const { reply, timings } = checked;
-      // A chosen place's zone is its own; the reply names the position's otherwise.
-      const timeZone = outcome.timeZone ?? replyTimeZone(reply);
+      // The position's zone; while it cannot be had, the one the reply names before the phone's.
+      const timeZone = place.zoneGuessed
+        ? (replyTimeZone(reply) ?? place.timeZone)
+        : place.timeZone;
       return {
         kind: 'service',
         reply,
         timings,
-        position: outcome.position,
+        position,
         ...present({ sunrise: readSunrise(reply), timeZone, placeName, lastKnown }),
       };
     }
   }
-  if (outcome.position && outcome.at) {
-    try {
-      const calculated = calculatedPrayerTimes(
-        await loadPrayerCalc(),
-        outcome.position,
-        outcome.at,
-        hijriCorrection.days,
-        outcome.settings,
-        outcome.timeZone,
-      );
-      if (calculated) {
-        return {
-          kind: 'calculated',
-          timings: calculated.timings,
-          position: outcome.position,
-          ...present({
-            sunrise: calculated.sunriseText,
-            timeZone: outcome.timeZone,
-            placeName,
-            lastKnown,
-          }),
-        };
-      }
-      const error = outcome.kind === 'failed' ? outcome.error : new Error('no times here today');
-      return { kind: 'failed', error, noTimesHere: true };
-    } catch (error) {
-      return { kind: 'failed', error };
+  try {
+    const calculated = calculatedPrayerTimes(
+      await loadPrayerCalc(),
+      position,
+      place.at,
+      hijriCorrection.days,
+      settings,
+      place.timeZone,
+    );
+    if (calculated) {
+      return {
+        kind: 'calculated',
+        timings: calculated.timings,
+        position,
+        ...present({
+          sunrise: calculated.sunriseText,
+          timeZone: place.timeZone,
+          placeName,
+          lastKnown,
+        }),
+      };
     }
+    const error = outcome.kind === 'failed' ? outcome.error : new Error('no times here today');
+    return { kind: 'failed', error, noTimesHere: true };
+  } catch (error) {
+    return { kind: 'failed', error };
   }
-  return {
-    kind: 'failed',
-    error:
-      outcome.kind === 'failed' ? outcome.error : new Error('prayer-times reply is not usable'),
-  };
 }
 
 // ---------------------------------------------------------------------------------------
@@ -242,16 +211,20 @@ interface PrayerTabTimings {
 }
 
 /**
- * The prayer tab's reading of a reply, the clock read in the zone the reply names. A
- * reply it cannot read leaves what was read so far and an empty next-prayer line: the
- * tab still shows the page, never an error.
+ * The prayer tab's reading of a reply, the clock read in the place's zone (by default the
+ * one the reply names). A reply it cannot read leaves what was read so far and an empty
+ * next-prayer line: the tab still shows the page, never an error.
  */
-export function getdata(reply: unknown, at: Date): PrayerTabTimings {
+export function getdata(
+  reply: unknown,
+  at: Date,
+  timeZone: string | undefined = replyTimeZone(reply),
+): PrayerTabTimings {
   const read = readTimings(reply);
   if (read.kind === 'unreadable') return { prayerTimes: [], nextPrayerText: '' };
   return {
     prayerTimes: read.timings,
-    nextPrayerText: nextPrayerLine(read.timings, at, replyTimeZone(reply)),
+    nextPrayerText: nextPrayerLine(read.timings, at, timeZone),
   };
 }
 

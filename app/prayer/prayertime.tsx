@@ -17,6 +17,7 @@ import {
 import { type PermissionPrompt } from '../places/locate';
 import { timeLeftText } from './countdown';
 import { usePlaceName } from '../places/usePlaceName';
+import { clockAt } from '../places/placeClock';
 import {
   accentColor,
   BOXED_TEXT_SCALE,
@@ -99,7 +100,7 @@ export function PrayerTime() {
     setMinute((n) => n + 1);
     if (state.prayerTimes.length === 0) return;
     const at = now();
-    if (dayMovedOn(ranAt.current, at)) {
+    if (dayMovedOn(ranAt.current, at, timeZone)) {
       // Fetched afresh for the new day; the page stays as it is until the answer comes.
       prompt.current = 'never';
       setRun((n) => n + 1);
@@ -145,15 +146,12 @@ export function PrayerTime() {
       }
       // Times and next prayer land in the same change as the end of loading, so the
       // page is never drawn half filled.
-      const read = getdata(prayerData.reply, now());
+      const read = getdata(prayerData.reply, now(), prayerData.timeZone);
       setState((s) => ({
         ...s,
         prayerData,
         prayerTimes: read.prayerTimes,
-        // A chosen place's clock, when the reply names no zone of its own.
-        nextPrayerText: prayerData.timeZone
-          ? nextPrayerLine(read.prayerTimes, now(), prayerData.timeZone)
-          : read.nextPrayerText,
+        nextPrayerText: read.nextPrayerText,
         isLoading: false,
       }));
     });
@@ -205,6 +203,8 @@ export function PrayerTime() {
   }
 
   const today = now();
+  // What time it is at the place: the greeting and the Hijri date are its own.
+  const there = clockAt(today, timeZone);
   const next = nextPrayerIndex(state.prayerTimes, today, timeZone);
   const nextIndex = next.kind === 'unparseable' ? undefined : next.index;
   const timeLeft = state.nextPrayerText ? timeLeftText(state.prayerTimes, today, timeZone) : '';
@@ -231,7 +231,7 @@ export function PrayerTime() {
               weight={500}
               color={onAccent}
             >
-              {greeting(today)}
+              {greeting(there)}
             </AppText>
             <AppText
               maxFontSizeMultiplier={BOXED_TEXT_SCALE}
@@ -239,7 +239,7 @@ export function PrayerTime() {
               weight={500}
               color={onAccent}
             >
-              {hijriDateText(today, hijriCorrection.days)}
+              {hijriDateText(there, hijriCorrection.days)}
             </AppText>
             {placeName !== undefined && (
               <AppText

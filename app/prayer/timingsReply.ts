@@ -1,6 +1,6 @@
 import { isRecord } from '../lib/isRecord';
 import { CLOCK_FIRST, minuteOfDay } from '../places/clockText';
-import { knownTimeZone } from '../places/positionClock';
+import { knownTimeZone } from '../places/placeClock';
 import { PRAYER_KEYS } from './serviceTune';
 
 /** A reply value as text; an absent or null value reads "null", like any other value. */

@@ -12,7 +12,7 @@ import { compass, type HeadingAccuracy, type HeadingReading } from '../platform/
 import type { Position } from '../platform/location';
 import { LOCATION_MESSAGE, OPEN_SETTINGS_LABEL, RETRY_LABEL } from '../prayer/locationMessage';
 import { loadQiblaBearing } from '../platform/qibla';
-import { placeOfTimes } from '../prayer/prayer';
+import { whereTimesAreFor } from '../places/currentPlace';
 import { type PermissionPrompt } from '../places/locate';
 import { appSettings } from '../platform/appSettings';
 import {
@@ -107,7 +107,7 @@ export function QiblaScreen({ navigation }: Props) {
 
   useEffect(() => {
     let current = true;
-    void placeOfTimes(attempt.prompt).then(async (found) => {
+    void whereTimesAreFor(attempt.prompt).then(async (found) => {
       if (found.kind !== 'place') {
         const refusedForGood = found.kind === 'locationUnavailable' && found.refusedForGood;
         if (current)
@@ -118,14 +118,14 @@ export function QiblaScreen({ navigation }: Props) {
       }
       try {
         const bearingFrom = await loadQiblaBearing();
-        const { position, place } = found;
+        const { position, source, placeName } = found.place;
         if (current) {
           setPlace({
             kind: 'located',
             position,
             bearing: bearingFrom(position),
-            lastKnown: place.lastKnown,
-            placeName: place.placeName || undefined,
+            lastKnown: source === 'lastKnown' ? true : undefined,
+            placeName: placeName || undefined,
           });
         }
       } catch {

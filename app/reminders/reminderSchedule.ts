@@ -76,8 +76,15 @@ const ATHKAR_REMINDERS = [
 
 const minutesAfter = (at: Date, minutes: number) => new Date(at.getTime() + minutes * 60_000);
 
-/** The reminders one day's times give, whether or not they are still ahead. */
-function remindersOfDay(choice: ReminderChoice, day: DayTimes): ScheduledReminder[] {
+/**
+ * The reminders one day's times give, whether or not they are still ahead; each prayer's
+ * text is its time on the place's clock (`timeZone`, else the phone's).
+ */
+function remindersOfDay(
+  choice: ReminderChoice,
+  day: DayTimes,
+  timeZone: string | undefined,
+): ScheduledReminder[] {
   const reminders: ScheduledReminder[] = [];
   day.instants.forEach((at, i) => {
     const sound = choice.prayers[i] ?? 'off';
@@ -86,7 +93,7 @@ function remindersOfDay(choice: ReminderChoice, day: DayTimes): ScheduledReminde
       at,
       name: PRAYER_NAMES[i],
       title: PRAYER_TITLES[i],
-      body: clockTextIn(at),
+      body: clockTextIn(at, timeZone),
       opens: { screen: 'prayerTimes' },
       sound,
     });
@@ -115,7 +122,8 @@ function remindersOfDay(choice: ReminderChoice, day: DayTimes): ScheduledReminde
  * Every reminder due after `now` from the prayer times of today and the days after it,
  * `SCHEDULE_DAYS` in all, in time order. Yesterday is looked at too: far from the
  * equator a day's Isha can fall after midnight, into today. Each day is calculated with
- * the user's Hijri correction, which decides the days of Ramadan (a later Isha).
+ * the user's Hijri correction, which decides the days of Ramadan (a later Isha). The
+ * texts are written on the clock of `timeZone`, the place's.
  */
 export function reminderSchedule(
   choice: ReminderChoice,
@@ -123,6 +131,7 @@ export function reminderSchedule(
   hijriOffset: number,
   now: Date,
   prayerInstants: PrayerInstantsOf,
+  timeZone?: string,
 ): ScheduledReminder[] {
   if (!anyReminderOn(choice)) return [];
   const reminders: ScheduledReminder[] = [];
@@ -131,7 +140,7 @@ export function reminderSchedule(
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + k, 12);
     const times = prayerInstants(position, day, hijriOffset);
     if (times === undefined) continue; // no sunrise or sunset that day: nothing to announce
-    reminders.push(...remindersOfDay(choice, times));
+    reminders.push(...remindersOfDay(choice, times, timeZone));
   }
   return reminders
     .filter((r) => r.at.getTime() > now.getTime())

@@ -2,26 +2,33 @@
 // browser keeps no reminders).
 import { onReturnToForeground } from '../lib/useScreenClock';
 import { exactAlarms } from '../platform/exactAlarms';
+import { timeZones } from '../platform/timeZone';
 import { onPositionUsed } from '../prayer/positionUsed';
 import { refreshReminders, refreshRemindersIfOld, rememberPosition } from './reminders';
 
 /**
  * Called once at start: the schedule is built afresh for the days ahead, and follows the
  * position every later retrieval of the prayer times uses. On each return to the
- * foreground it is built again when it is a day old, or when exact alarms were allowed or
- * taken away meanwhile (alarms already set keep the kind they were set with). Returns
- * the way to stop.
+ * foreground it is built again when it is a day old or the clock was set back, when exact
+ * alarms were allowed or taken away meanwhile (alarms already set keep the kind they were
+ * set with), or when the phone's zone changed (the user has travelled; the zone is read
+ * afresh each time, as the engine keeps the one it started with). Returns the way to stop.
  */
 export function keepRemindersUpToDate(): () => void {
   refreshReminders().catch(() => undefined);
   // Unreadable reads as allowed, as the settings take it: no rebuild for a failed read.
   const exactAllowed = () => exactAlarms.allowed().catch(() => true);
   let exact = exactAllowed();
+  let zone = timeZones.phoneZone();
   const stopReturns = onReturnToForeground(() => {
     const before = exact;
     exact = exactAllowed();
+    const zoneBefore = zone;
+    zone = timeZones.phoneZone();
     Promise.all([before, exact])
-      .then(([was, is]) => (is !== was ? refreshReminders() : refreshRemindersIfOld()))
+      .then(([was, is]) =>
+        is !== was || zone !== zoneBefore ? refreshReminders() : refreshRemindersIfOld(),
+      )
       .catch(() => undefined); // tried again on the next return
   });
   const positions = onPositionUsed((position) => {

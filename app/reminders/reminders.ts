@@ -4,6 +4,7 @@ import type { Position } from '../platform/location';
 import { notifications } from '../platform/notifications';
 import { loadPrayerCalc, type PrayerCalculator } from '../platform/prayerCalc';
 import { obtain, type PreferenceKeyOf, type Preferences } from '../platform/preferences';
+import { phoneZone, zoneOfPosition } from '../places/currentPlace';
 import { storedPositionAt } from '../places/lastPosition';
 import { calculatedPrayerTimes } from '../prayer/prayerCalculation';
 import { readPrayerSettings, type PrayerSettings } from '../prayer/prayerSettings';
@@ -20,11 +21,14 @@ import {
 /** A schedule older than this is built again when the app comes back to the foreground. */
 const SCHEDULE_KEPT_MS = 24 * 60 * 60_000;
 
-/** The times the reminders are built from: the phone's own calculation, days ahead. */
+/**
+ * The times the reminders are built from: the phone's own calculation, days ahead, each
+ * day a calendar day of the place's clock.
+ */
 const prayerInstantsBy =
-  (calculator: PrayerCalculator, settings: PrayerSettings): PrayerInstantsOf =>
+  (calculator: PrayerCalculator, settings: PrayerSettings, zone?: string): PrayerInstantsOf =>
   (position, day, hijriOffset) =>
-    calculatedPrayerTimes(calculator, position, day, hijriOffset, settings);
+    calculatedPrayerTimes(calculator, position, day, hijriOffset, settings, zone);
 
 export type ReminderSwitch = 'prayerReminders' | 'athkarReminders' | 'kahfReminder';
 
@@ -93,30 +97,45 @@ export async function setPrayerAlert(prayer: number, alert: PrayerAlert): Promis
 const storedPosition = (prefs: Preferences) =>
   storedPositionAt(prefs, 'reminderLatitude', 'reminderLongitude');
 
-/** The reminders due from now on, as what is stored now gives them. */
-async function currentSchedule(prefs: Preferences): Promise<ScheduledReminder[]> {
+/**
+ * The reminders due from now on, as what is stored now gives them, and the zone their
+ * texts are written in (the position's).
+ */
+async function currentSchedule(
+  prefs: Preferences,
+): Promise<{ schedule: ScheduledReminder[]; timeZone?: string }> {
   const choice = reminderChoice(prefs);
   const position = storedPosition(prefs);
-  if (!anyReminderOn(choice) || position === undefined) return [];
+  if (!anyReminderOn(choice) || position === undefined) return { schedule: [] };
   const calculator = await loadPrayerCalc();
-  return reminderSchedule(
+  // The position's clock, which the texts are written on; the phone's while it cannot be had.
+  const timeZone = (await zoneOfPosition(position)) ?? phoneZone();
+  const schedule = reminderSchedule(
     choice,
     position,
     readHijriOffset(prefs),
     now(),
     // The user's method, school and corrections, as the screens show the times.
-    prayerInstantsBy(calculator, readPrayerSettings(prefs)),
+    prayerInstantsBy(calculator, readPrayerSettings(prefs), timeZone),
+    timeZone,
   );
+  return { schedule, timeZone };
 }
 
-/** The reminder that comes next, if any is on and a position is known. */
-export async function nextReminder(): Promise<ScheduledReminder | undefined> {
-  return (await currentSchedule(await obtain()))[0];
+/**
+ * The reminder that comes next, if any is on and a position is known, with the zone its
+ * time is shown in.
+ */
+export async function nextReminder(): Promise<
+  (ScheduledReminder & { timeZone?: string }) | undefined
+> {
+  const { schedule, timeZone } = await currentSchedule(await obtain());
+  return schedule[0] && { ...schedule[0], timeZone };
 }
 
 async function replaceAll(): Promise<void> {
   const prefs = await obtain();
-  const schedule = await currentSchedule(prefs);
+  const { schedule } = await currentSchedule(prefs);
   if (schedule.length > 0) await notifications.prepareChannel();
   const builtAt = now().getTime();
   await notifications.replaceSchedule(schedule);

@@ -6,6 +6,7 @@ import { fakeExactAlarms } from '../platform/exactAlarms/fake';
 import { fakeNotifications } from '../platform/notifications/fake';
 import { fakePrayerCalc } from '../platform/prayerCalc/fake';
 import { fakeStorage } from '../platform/preferences/fake';
+import { fakeTimeZones } from '../platform/timeZone/fake';
 import { reportPositionUsed } from '../prayer/positionUsed';
 import { keepRemindersUpToDate } from './reminderUpkeep';
 import { rememberPosition, refreshReminders } from './reminders';
@@ -479,6 +480,35 @@ describe('the schedule follows what it depends on', () => {
     // Every reminder off: nothing to keep up.
     fakeStorage.reset({ ...MAKKAH });
     await returnToApp(3 * 24 * HOUR);
+    expect(builds()).toBe(2);
+    stop();
+  });
+});
+
+describe('the reminders after travel', () => {
+  test("write each prayer's time on the clock of the reminders' position", async () => {
+    fakeTimeZones.atlas = true;
+    fakeNotifications.permission = 'granted';
+    await openSettings({ reminderLatitude: '51.51', reminderLongitude: '-0.13' });
+    await turn(PRAYERS, true);
+    const dhuhr = fakeNotifications.scheduled.filter((r) => r.title.endsWith('الظهر'));
+    // The fake's times are the phone's clock times in Riyadh: its Dhuhr at 11:45 is 08:45
+    // in London, 09:45 once London's clocks go forward on 29 March.
+    expect([dhuhr[0].body, dhuhr.at(-1)?.body]).toEqual(['08:45', '09:45']);
+    // 12:00 in Riyadh: Asr at 15:10 there is 12:10 in London.
+    expect(nextLine()).toHaveTextContent('التنبيه القادم: العصر 12:10');
+  });
+
+  test.each([
+    ['the phone’s zone has changed', () => (fakeTimeZones.phone = 'Europe/London'), HOUR],
+    ['the clock was set back', () => undefined, -HOUR],
+  ])('are built again on a return to the app when %s', async (_case, arrange, awayMs) => {
+    fakeStorage.reset({ ...MAKKAH, prayerReminders: 'true' });
+    const stop = keepRemindersUpToDate();
+    await settle();
+    expect(builds()).toBe(1);
+    arrange();
+    await returnToApp(awayMs);
     expect(builds()).toBe(2);
     stop();
   });

@@ -9,6 +9,7 @@ import { haptics } from '../platform/haptics';
 import { notifications } from '../platform/notifications';
 import { obtain } from '../platform/preferences';
 import { useEveryMinute, useForegroundReturn } from '../lib/useScreenClock';
+import { clockTextIn } from '../places/placeClock';
 import { ExactAlarmDialog } from './exactAlarmDialog';
 import {
   nextReminder,
@@ -81,12 +82,10 @@ interface Stored {
   next: string | undefined;
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0');
-
 async function nextReminderLine(): Promise<string | undefined> {
   const next = await nextReminder();
   if (next === undefined) return undefined;
-  return `التنبيه القادم: ${next.name} ${pad2(next.at.getHours())}:${pad2(next.at.getMinutes())}`;
+  return `التنبيه القادم: ${next.name} ${clockTextIn(next.at, next.timeZone)}`;
 }
 
 /** Unreadable reads as allowed: no warning that may be wrong. */

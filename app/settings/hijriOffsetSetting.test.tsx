@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeStorage } from '../platform/preferences/fake';
+import { fakeTimeZones } from '../platform/timeZone/fake';
 import { openApp, openTab, type StoredTexts } from '../testing/openApp';
 
 const choice = (text: string) =>
@@ -52,5 +53,15 @@ describe('the Hijri correction setting', () => {
     fakeStorage.restart();
     await openSettings(Object.fromEntries(fakeStorage.storage));
     expect(choice('+1').props.accessibilityState).toEqual({ checked: true });
+  });
+
+  it("dates the day by the chosen place's clock", async () => {
+    fakeTimeZones.atlas = true;
+    const london = { name: 'لندن', latitude: 51.51, longitude: -0.13, zone: 'Europe/London' };
+    // 01:30 on 11 March (1 Ramadan) on the phone in Riyadh, still 10 March in London.
+    jest.useFakeTimers({ now: new Date('2024-03-10T22:30:00Z') });
+    await openApp({ prayerPlace: JSON.stringify(london) });
+    openTab('الإعدادات');
+    expect(await screen.findByText('29 شعبان 1445')).toBeTruthy();
   });
 });

@@ -1,10 +1,12 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leftToRight, signedNumber } from '../lib/leftToRight';
 import { HIJRI_OFFSETS, hijriCorrection, hijriDateText } from '../prayer/hijri';
 import { now } from '../platform/clock';
 import { obtain } from '../platform/preferences';
+import { zoneOfKnownPlace } from '../places/currentPlace';
+import { clockAt } from '../places/placeClock';
 import { refreshReminders } from '../reminders/reminders';
 import {
   accentColor,
@@ -36,6 +38,15 @@ function applyOffset(days: number) {
 /** The settings card for moving the Hijri date by up to two days either way. */
 export function HijriOffsetSetting() {
   const [days, setDays] = useState(hijriCorrection.days);
+  // The date is the place's, on its clock; the phone's until its zone is known.
+  const [zone, setZone] = useState<string>();
+  useEffect(() => {
+    let shown = true;
+    void zoneOfKnownPlace().then((found) => shown && setZone(found));
+    return () => {
+      shown = false;
+    };
+  }, []);
   const ink = css(textColor());
   const accent = css(accentColor());
 
@@ -53,7 +64,7 @@ export function HijriOffsetSetting() {
       ]}
     >
       <AppText size={sh(LABEL_SIZE)}>تصحيح التاريخ الهجري</AppText>
-      <AppText size={sh(DETAIL_SIZE)}>{hijriDateText(now(), days)}</AppText>
+      <AppText size={sh(DETAIL_SIZE)}>{hijriDateText(clockAt(now(), zone), days)}</AppText>
       <View style={styles.choices}>
         {HIJRI_OFFSETS.map((value) => {
           const chosen = value === days;

@@ -107,6 +107,7 @@ describe('choosing the place', () => {
   });
 
   it('takes typed coordinates, with the zone of the position, and the times never ask for the location', async () => {
+    fakeTimeZones.atlas = true;
     await openSettings();
     fireEvent.press(radio('اختيار مدينة'));
     fireEvent.changeText(screen.getByLabelText('خط العرض'), '41.01');
@@ -124,5 +125,35 @@ describe('choosing the place', () => {
     openTab('مواعيد الصلاة');
     await screen.findByText('الصلاة القادمة');
     expect(fakeLocation.calls).toEqual([]);
+  });
+
+  describe('while the zone table is not to be had', () => {
+    async function pickIstanbul() {
+      await openSettings();
+      fireEvent.press(radio('اختيار مدينة'));
+      fireEvent.changeText(screen.getByLabelText('ابحث عن مدينة'), 'istanbul');
+      fireEvent.press(await screen.findByRole('button', { name: 'إسطنبول TR' }));
+    }
+
+    it('stores a city without a zone rather than the phone’s', async () => {
+      fakeTimeZones.tableFails = true;
+      await pickIstanbul();
+      await waitFor(() =>
+        expect(fakeStorage.json('prayerPlace')).toEqual({
+          name: 'إسطنبول',
+          latitude: 41.105,
+          longitude: 29.01,
+        }),
+      );
+    });
+
+    it('keeps the later choice when the zone of a city comes after it', async () => {
+      fakeTimeZones.holdTable = true;
+      await pickIstanbul();
+      fireEvent.press(radio('تحديد تلقائي'));
+      await act(async () => fakeTimeZones.releaseTable());
+      expect(fakeStorage.storage.has('prayerPlace')).toBe(false);
+      expect(checked('تحديد تلقائي')).toBe(true);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { timeZones } from '../platform/timeZone';
 import { searchCities, type City } from '../places/citySearch';
 import { placeJson, readChosenPlace, type ChosenPlace } from '../places/chosenPlace';
 import { readCoordinates } from '../places/typedCoordinates';
+import { zoneOfPosition } from '../places/currentPlace';
 import { PRAYER_NAMES } from '../prayer/nextPrayer';
 import { CALCULATION_METHODS, usualMethodOf } from '../prayer/calculationMethods';
 import {
@@ -129,6 +130,8 @@ export function PrayerTimesSettings() {
     setStoredState(next);
   };
   const prefsRef = useRef<Preferences | undefined>(undefined);
+  // Each choice of a place, so that a zone found late for an earlier one is dropped.
+  const placeChoice = useRef(0);
   const [methodsOpen, setMethodsOpen] = useState(false);
   const [choosingCity, setChoosingCity] = useState(false);
 
@@ -173,8 +176,18 @@ export function PrayerTimesSettings() {
     );
   };
   const automatic = () => {
+    placeChoice.current += 1;
     setChoosingCity(false);
     if (current().place !== undefined) choosePlace(undefined);
+  };
+  const pickPlace = (name: string, position: Position) => {
+    const choice = ++placeChoice.current;
+    // Stored with the zone the table gives; without one when the table cannot be had,
+    // never the phone's, which would then pass for the place's own.
+    void zoneOfPosition(position).then((zone) => {
+      if (choice !== placeChoice.current) return; // the user has chosen again meanwhile
+      choosePlace({ name, ...position, ...(zone !== undefined ? { zone } : {}) });
+    });
   };
 
   return (
@@ -275,18 +288,9 @@ export function PrayerTimesSettings() {
         <Choice label="تحديد تلقائي" chosen={!choosingCity} onPress={automatic} />
         <Choice label="اختيار مدينة" chosen={choosingCity} onPress={() => setChoosingCity(true)} />
       </View>
-      {choosingCity && <PlacePicker place={stored.place} onChoose={choosePlace} />}
+      {choosingCity && <PlacePicker place={stored.place} onChoose={pickPlace} />}
     </View>
   );
-}
-
-/** The zone of a position; the phone's own when the table cannot be had. */
-async function zoneAt(position: Position): Promise<string> {
-  try {
-    return (await timeZones.loadZoneOf())(position);
-  } catch {
-    return timeZones.phoneZone() ?? 'UTC';
-  }
 }
 
 type ListState =
@@ -295,7 +299,10 @@ type ListState =
   | { kind: 'loaded'; rows: readonly CityRow[] }
   | { kind: 'failed' };
 
-function PlacePicker(props: { place?: ChosenPlace; onChoose(place: ChosenPlace): void }) {
+function PlacePicker(props: {
+  place?: ChosenPlace;
+  onChoose(name: string, position: Position): void;
+}) {
   const shownRef = useShown();
   const [list, setList] = useState<ListState>({ kind: 'idle' });
   const [query, setQuery] = useState('');
@@ -318,10 +325,7 @@ function PlacePicker(props: { place?: ChosenPlace; onChoose(place: ChosenPlace):
       .catch(() => shownRef.current && setList({ kind: 'failed' }));
   };
 
-  const choose = (name: string, position: Position) => {
-    // Shown at once as chosen; the zone, which a table gives, is stored with it.
-    void zoneAt(position).then((zone) => props.onChoose({ name, ...position, zone }));
-  };
+  const choose = props.onChoose;
   const chooseCity = (city: City) => {
     setQuery('');
     choose(city.name, { latitude: city.latitude, longitude: city.longitude });

@@ -6,6 +6,6 @@ export * from './types';
 
 export const timeZones: TimeZones = {
   phoneZone: () => getCalendars()[0]?.timeZone ?? undefined,
-  // The table is evaluated only when a place is first chosen by hand.
+  // The table is evaluated when a position's zone is first asked for, not at start.
   loadZoneOf: () => import('./zoneOf').then((m) => m.zoneOf),
 };

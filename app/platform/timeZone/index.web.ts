@@ -6,6 +6,6 @@ export * from './types';
 export const timeZones: TimeZones = {
   // The browser knows its zone; no library is needed for that.
   phoneZone: () => Intl.DateTimeFormat().resolvedOptions().timeZone || undefined,
-  // A script of its own, fetched when a place is first chosen by hand.
+  // A script of its own, fetched when a position's zone is first asked for, after the start.
   loadZoneOf: loadedOnce(() => import('./zoneOf').then((m) => m.zoneOf)),
 };
