@@ -24,6 +24,8 @@ const platformLibraries = [
   'expo-navigation-bar',
   'expo-splash-screen',
   'expo-status-bar',
+  'expo-print',
+  'expo-sharing',
 ];
 
 // Features depend downwards only: the shell opens the settings, the settings the reminders,

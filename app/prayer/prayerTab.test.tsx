@@ -55,13 +55,14 @@ describe('the rows', () => {
 });
 
 describe('the time left', () => {
+  // The day is 1 Ramadan 1445: Maghrib ends the fast, and before Fajr the count is to the imsak.
   it.each([
     [new Date(2024, 2, 11, 12, 0), 'بعد 02:45'],
     [new Date(2024, 2, 11, 14, 44, 30), 'بعد 00:01'],
-    [new Date(2024, 2, 11, 14, 45), 'بعد 02:35'],
-    // After Isha: tomorrow's Fajr.
-    [new Date(2024, 2, 11, 23, 30), 'بعد 05:00'],
-    [new Date(2024, 2, 11, 0, 0), 'بعد 04:30'],
+    [new Date(2024, 2, 11, 14, 45), 'الإفطار بعد 02:35'],
+    // After Isha: tomorrow's imsak, ten minutes before its Fajr.
+    [new Date(2024, 2, 11, 23, 30), 'السحور حتى 04:50'],
+    [new Date(2024, 2, 11, 0, 0), 'السحور حتى 04:20'],
   ])('at %s reads %s', (at, text) => {
     expect(timeLeftText(TIMES, at)).toBe(text);
   });
@@ -74,7 +75,7 @@ describe('the time left', () => {
     expect(screen.getByText('بعد 00:02')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(120_000));
     expect(screen.getByText('المغرب 17:20')).toBeTruthy();
-    expect(screen.getByText('بعد 02:35')).toBeTruthy();
+    expect(screen.getByText('الإفطار بعد 02:35')).toBeTruthy();
   });
 });
 
