@@ -7,6 +7,7 @@ import { fakeHttp } from '../platform/http/fake';
 import { fakeLocation } from '../platform/location/fake';
 import { fakeStorage } from '../platform/preferences/fake';
 import { timeLeftText } from './countdown';
+import { hijriCorrection } from './hijri';
 import { PrayerTime } from './prayertime';
 import { reply, TIMES } from '../testing/prayerFixtures';
 import { theme } from '../theme';
@@ -75,6 +76,35 @@ describe('the time left', () => {
     expect(screen.getByText('بعد 00:02')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(120_000));
     expect(screen.getByText('المغرب 17:20')).toBeTruthy();
+    expect(screen.getByText('الإفطار بعد 02:35')).toBeTruthy();
+  });
+});
+
+describe('in Ramadan', () => {
+  const IMSAK_ROW = 'الإمساك 04:20، قبل الفجر بـ10 دقائق';
+  // Ramadan 1445 ran from 11 March to 9 April 2024 by Umm al-Qura.
+  it.each([
+    ['the eve', 'absent', new Date(2024, 2, 10, 12), 0],
+    ['the eve, with the month a day early', 'shown', new Date(2024, 2, 10, 12), 1],
+    ['the first day', 'shown', new Date(2024, 2, 11, 12), 0],
+    ['the first day, with the month a day late', 'absent', new Date(2024, 2, 11, 12), -1],
+    ['the last day', 'shown', new Date(2024, 3, 9, 12), 0],
+    ['the day after', 'absent', new Date(2024, 3, 10, 12), 0],
+    ['the day after, with the month a day late', 'shown', new Date(2024, 3, 10, 12), -1],
+  ])('%s: the imsak before Fajr %s', async (_case, shown, at, offset) => {
+    hijriCorrection.days = offset;
+    fakeHttp.replyJson(reply());
+    await setup(at);
+    const labels = screen
+      .getAllByLabelText(/^(الإمساك|الفجر) /)
+      .map((row) => row.props.accessibilityLabel as string);
+    expect(labels).toEqual(shown === 'shown' ? [IMSAK_ROW, 'الفجر 04:30'] : ['الفجر 04:30']);
+  });
+
+  it('counts to the fast’s end by the corrected Hijri date', async () => {
+    hijriCorrection.days = 1;
+    fakeHttp.replyJson(reply());
+    await setup(new Date(2024, 2, 10, 14, 45));
     expect(screen.getByText('الإفطار بعد 02:35')).toBeTruthy();
   });
 });
