@@ -58,7 +58,7 @@ export const hasImsak = (days: readonly MonthDay[]) => days.some((d) => d.imsak 
 
 /** The columns' names, in reading order. */
 export function columnNames(days: readonly MonthDay[]): string[] {
-  return ['اليوم', 'الميلادي', 'الهجري', ...(hasImsak(days) ? [IMSAK] : []), ...TIME_COLUMNS];
+  return ['اليوم', 'ميلادي', 'هجري', ...(hasImsak(days) ? [IMSAK] : []), ...TIME_COLUMNS];
 }
 
 /** One day's cells, in the order of columnNames. */

@@ -65,7 +65,7 @@ type Loaded =
 
 /** The columns' shares of the row, by column: the weekday is the widest. */
 const columnWeight = (name: string) =>
-  name === 'اليوم' ? 1.7 : name === 'الميلادي' || name === 'الهجري' ? 0.9 : 1.1;
+  name === 'اليوم' ? 1.5 : name === 'ميلادي' || name === 'هجري' ? 0.75 : 1.1;
 
 /**
  * The month's timetable at the place the prayer tab shows: a row a day with the Gregorian
@@ -244,7 +244,7 @@ export function MonthTimetable({
           {names.map((name) => (
             <AppText
               key={name}
-              size={11}
+              size={10}
               weight={700}
               style={[styles.cell, { flex: columnWeight(name) }]}
             >
@@ -261,6 +261,8 @@ export function MonthTimetable({
               accessible
               accessibilityLabel={rowLabel(day, month)}
               accessibilityState={{ selected: isToday }}
+              // The browser reads the selection from here only.
+              aria-selected={isToday}
               style={[
                 styles.row,
                 { borderBottomColor: css(textColor(), 0.15) },
@@ -335,7 +337,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   headRow: { minHeight: 34, borderBottomWidth: 0, borderRadius: 6 },
-  cell: { textAlign: 'center' },
+  cell: { textAlign: 'center', paddingHorizontal: 1 },
   button: {
     alignSelf: 'center',
     alignItems: 'center',
