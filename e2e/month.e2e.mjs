@@ -56,10 +56,10 @@ describe('the month’s timetable', () => {
     const count = await rows.count();
     assert.ok(count >= 28 && count <= 31, `${count} rows`);
     assert.equal(count, 31); // March
-    const today = page.locator('[data-testid="month-day"][aria-selected="true"]');
+    const today = page.getByLabel(/^اليوم، /);
     assert.equal(await today.count(), 1);
     const label = await today.getAttribute('aria-label');
-    assert.match(label, /^الاثنين 11 مارس، 1 رمضان،/);
+    assert.match(label, /^اليوم، الاثنين 11 مارس، 1 رمضان،/);
     for (const time of onTab) assert.ok(label.includes(time), `${time} in «${label}»`);
     await page
       .getByTestId('month-table')

@@ -73,15 +73,18 @@ export function rowCells(day: MonthDay, imsakColumn: boolean): string[] {
   ];
 }
 
-/** What a screen reader says for a day's row. */
-export function rowLabel(day: MonthDay, month: MonthOfYear): string {
+/**
+ * What a screen reader says for a day's row; today's begins with "اليوم" (a browser has no
+ * selected state for a plain row).
+ */
+export function rowLabel(day: MonthDay, month: MonthOfYear, today = false): string {
   const date = `${WEEKDAYS[day.weekday]} ${day.day} ${GREGORIAN_MONTHS[month.month]}`;
   const hijri = day.hijri ? `، ${day.hijri.day} ${HIJRI_MONTHS[day.hijri.month - 1]}` : '';
   const imsak = day.imsak ? `، ${IMSAK} ${day.imsak}` : '';
   const times = day.times
     ? TIME_COLUMNS.map((name, i) => `${name} ${day.times?.[i]}`).join('، ')
     : 'لا مواقيت لهذا اليوم';
-  return `${date}${hijri}${imsak}، ${times}`;
+  return `${today ? 'اليوم، ' : ''}${date}${hijri}${imsak}، ${times}`;
 }
 
 /** The timetable of a month at a place, as the screen shows it and the page prints it. */

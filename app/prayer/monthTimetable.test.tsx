@@ -63,7 +63,7 @@ describe('the month’s timetable', () => {
       'الجمعة 1 يناير، 23 رجب، الفجر 04:32، الشروق 05:55، الظهر 11:45، العصر 15:10، المغرب 17:40، العشاء 19:10',
     );
     const marked = dayRows().filter((row) => row.props.accessibilityState?.selected);
-    expect(marked.map(label)).toEqual([expect.stringMatching(/^الاثنين 4 يناير،/)]);
+    expect(marked.map(label)).toEqual([expect.stringMatching(/^اليوم، الاثنين 4 يناير،/)]);
     // Outside Ramadan, no imsak.
     expect(screen.queryByText('الإمساك')).toBeNull();
   });
@@ -96,9 +96,9 @@ describe('the month’s timetable', () => {
   it('moves today’s mark at midnight', async () => {
     await openMonth(new Date(2027, 0, 4, 23, 59, 30));
     const marked = () => dayRows().filter((row) => row.props.accessibilityState?.selected);
-    expect(marked().map(label)).toEqual([expect.stringMatching(/^الاثنين 4 /)]);
+    expect(marked().map(label)).toEqual([expect.stringMatching(/^اليوم، الاثنين 4 /)]);
     await act(async () => jest.advanceTimersByTime(31_000));
-    expect(marked().map(label)).toEqual([expect.stringMatching(/^الثلاثاء 5 /)]);
+    expect(marked().map(label)).toEqual([expect.stringMatching(/^اليوم، الثلاثاء 5 /)]);
   });
 });
 

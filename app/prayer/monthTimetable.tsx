@@ -259,10 +259,8 @@ export function MonthTimetable({
               key={day.day}
               testID="month-day"
               accessible
-              accessibilityLabel={rowLabel(day, month)}
+              accessibilityLabel={rowLabel(day, month, isToday)}
               accessibilityState={{ selected: isToday }}
-              // The browser reads the selection from here only.
-              aria-selected={isToday}
               style={[
                 styles.row,
                 { borderBottomColor: css(textColor(), 0.15) },
@@ -293,7 +291,7 @@ export function MonthTimetable({
   }
 
   return (
-    <View style={[styles.screen, { backgroundColor: background }]}>
+    <View role="main" style={[styles.screen, { backgroundColor: background }]}>
       <ScreenBar title={MONTH_TITLE} onBack={() => navigation.goBack()} />
       {content}
       {ready && <PrintableCopy page={page} />}
