@@ -32,7 +32,7 @@ function TabWithNotices() {
   );
 }
 
-/** Lets the retrieval's and the calculation's awaits run. */
+// eslint-disable-next-line testing-library/no-unnecessary-act -- lets the retrieval's awaits run
 const settle = () => act(async () => {});
 
 async function openMonth(at = new Date(2027, 0, 4, 10, 0)) {
