@@ -7,8 +7,9 @@
 //    mirror, an activity that takes font-size changes without a restart and is restarted
 //    for a new display size, and exact alarms asked for the way the store allows
 //    (SCHEDULE_EXACT_ALARM, never USE_EXACT_ALARM);
-// 3. the native modules the reminders call on the phone are linked into that project (the
-//    app's own exact-alarm module in modules/ and the intent launcher).
+// 3. the native modules the reminders and the month's page call on the phone are linked
+//    into that project (the app's own exact-alarm module in modules/, the intent launcher,
+//    printing and sharing).
 // The repository itself is never prebuilt into: android/ stays generated, not committed.
 import { execFileSync } from 'node:child_process';
 import {
@@ -36,6 +37,9 @@ const ALARM_CLOCK_ONLY = 'android.permission.USE_EXACT_ALARM';
 const LINKED_MODULES = [
   'org.dailydevotions.exactalarms.ExactAlarmsModule',
   'expo.modules.intentlauncher.IntentLauncherModule',
+  // the month's page: made into a PDF and handed to the share sheet
+  'expo.modules.print.PrintModule',
+  'expo.modules.sharing.SharingModule',
 ];
 // Changes the main activity must take in place rather than be restarted for, and those it
 // must be restarted for: React Native redraws a new font scale, but never hears of a new

@@ -43,7 +43,7 @@ export function monthName(month: MonthOfYear): string {
 /** The Hijri months the days run through: "شعبان – رمضان 1448", each year where it changes. */
 export function hijriSpan(days: readonly MonthDay[]): string {
   const first = days.find((d) => d.hijri)?.hijri;
-  const last = days.findLast((d) => d.hijri)?.hijri;
+  const last = [...days].reverse().find((d) => d.hijri)?.hijri;
   if (!first || !last) return '';
   const name = (m: number) => HIJRI_MONTHS[m - 1];
   if (first.month === last.month && first.year === last.year) {
