@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -81,6 +81,7 @@ export function MonthTimetable({
   const [attempt, setAttempt] = useState<{ prompt: PermissionPrompt }>({ prompt: 'never' });
   const [monthsOn, setMonthsOn] = useState(0);
   const [busy, setBusy] = useState(false);
+  const outputting = useRef(false);
   // Drawn again each minute, so today's mark moves on at midnight.
   const [, setMinute] = useState(0);
   useEveryMinute(() => setMinute((n) => n + 1));
@@ -156,9 +157,12 @@ export function MonthTimetable({
   })();
 
   const output = () => {
-    if (busy) return;
+    // A second tap before the drawing has caught up still finds the page going out.
+    if (outputting.current) return;
+    outputting.current = true;
     setBusy(true);
     void printedPage.output(page).then((outcome) => {
+      outputting.current = false;
       if (!shownRef.current) return;
       setBusy(false);
       if (outcome.kind === 'failed') showNotice(OUTPUT_FAILED);
