@@ -2,20 +2,17 @@ import { hijriDate, isRamadan } from './hijri';
 import type { HijriDate } from '../platform/hijri';
 import type { Position } from '../platform/location';
 import type { PrayerCalculator } from '../platform/prayerCalc';
-import { movedClock } from '../places/clockText';
 import { clockAt } from '../places/placeClock';
 import { wallClock } from '../places/positionClock';
 import { calculatedPrayerTimes } from './prayerCalculation';
 import type { PrayerSettings } from './prayerSettings';
+import { imsakOf } from './ramadan';
 
 /** A Gregorian month: its year and its month, 0 for January as a Date counts them. */
 export interface MonthOfYear {
   year: number;
   month: number;
 }
-
-/** The imsak, the start of the fast: this many minutes before Fajr. */
-export const IMSAK_MINUTES = 10;
 
 /** One day of the month's timetable. */
 export interface MonthDay {
@@ -98,9 +95,7 @@ export function monthDays(
       weekday: date.getDay(),
       ...(hijri ? { hijri } : {}),
       ...(times ? { times } : {}),
-      ...(fajr !== undefined && isRamadan(date, hijriOffset)
-        ? { imsak: movedClock(fajr, -IMSAK_MINUTES) }
-        : {}),
+      ...(fajr !== undefined && isRamadan(date, hijriOffset) ? { imsak: imsakOf(fajr) } : {}),
     };
   });
 }

@@ -39,9 +39,8 @@ import { LOCATION_MESSAGE, OPEN_SETTINGS_LABEL, RETRY_LABEL } from './locationMe
 import { QiblaButton } from './qiblaButton';
 import { MonthButton } from './monthButton';
 import { IMSAK } from './monthPage';
-import { IMSAK_MINUTES } from './monthTimes';
+import { imsakOf, IMSAK_MINUTES } from './ramadan';
 import { clockAt } from '../places/placeClock';
-import { movedClock } from '../places/clockText';
 import { Spinner } from '../widgets/spinner';
 import { AppText } from '../widgets/appText';
 
@@ -211,7 +210,7 @@ export function PrayerTime() {
   // In Ramadan, by the day on the place's clock: the fast begins ten minutes before Fajr.
   const imsak =
     state.prayerTimes[0] !== undefined && isRamadan(clockAt(today, timeZone), hijriCorrection.days)
-      ? movedClock(state.prayerTimes[0], -IMSAK_MINUTES)
+      ? imsakOf(state.prayerTimes[0])
       : undefined;
   const panel = css(pageBackground());
   // The accent as it reads on the panel, for the next prayer's line and the icons.

@@ -1,8 +1,13 @@
-import { minuteOfDay } from '../places/clockText';
+import { minuteOfDay, movedClock } from '../places/clockText';
 import { wallClock } from '../places/positionClock';
 import { isRamadan } from './hijri';
-import { IMSAK_MINUTES } from './monthTimes';
 import { nextPrayerIndex } from './nextPrayer';
+
+/** The imsak, the start of the fast: this many minutes before Fajr. */
+export const IMSAK_MINUTES = 10;
+
+/** The imsak of a day, from its Fajr as "HH:mm". */
+export const imsakOf = (fajr: string) => movedClock(fajr, -IMSAK_MINUTES);
 
 const DAY_MS = 86_400_000;
 const MINUTE_MS = 60_000;
