@@ -25,6 +25,8 @@ const platformLibraries = [
   'expo-splash-screen',
   'expo-status-bar',
   'react-native-android-widget',
+  'expo-print',
+  'expo-sharing',
 ];
 
 // Features depend downwards only: the shell opens the settings, the settings the reminders,

@@ -23,12 +23,16 @@ module.exports = {
   testTimeout: 15_000,
   projects: [
     app,
-    // The reminder schedule once more on a phone in Cairo, across its clock changes.
+    // The reminder schedule and the month's timetable once more on a phone in Cairo, across
+    // its clock changes.
     {
       ...app,
       displayName: 'Africa/Cairo',
       testEnvironment: '<rootDir>/app/testing/cairoEnvironment.js',
-      testMatch: ['<rootDir>/app/reminders/reminderSchedule.test.ts'],
+      testMatch: [
+        '<rootDir>/app/reminders/reminderSchedule.test.ts',
+        '<rootDir>/app/prayer/monthTimes.test.ts',
+      ],
     },
   ],
 };

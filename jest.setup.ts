@@ -19,6 +19,7 @@ import { fakeLocation } from './app/platform/location/fake';
 import { fakeNotifications } from './app/platform/notifications/fake';
 import { fakeStorage } from './app/platform/preferences/fake';
 import { fakePrayerCalc } from './app/platform/prayerCalc/fake';
+import { fakePrintedPage } from './app/platform/printedPage/fake';
 import { fakeRandom } from './app/platform/random/fake';
 import { fakeShare } from './app/platform/share/fake';
 import { fakeSystemBars } from './app/platform/systemBars/fake';
@@ -52,6 +53,9 @@ jest.mock('./app/platform/preferences', () =>
   jest.requireActual('./app/platform/preferences/fake'),
 );
 jest.mock('./app/platform/prayerCalc', () => jest.requireActual('./app/platform/prayerCalc/fake'));
+jest.mock('./app/platform/printedPage', () =>
+  jest.requireActual('./app/platform/printedPage/fake'),
+);
 jest.mock('./app/platform/random', () => jest.requireActual('./app/platform/random/fake'));
 jest.mock('./app/platform/share', () => jest.requireActual('./app/platform/share/fake'));
 jest.mock('./app/platform/systemBars', () => jest.requireActual('./app/platform/systemBars/fake'));
@@ -100,6 +104,7 @@ beforeEach(() => {
   fakeNotifications.reset();
   fakeStorage.reset();
   fakePrayerCalc.reset();
+  fakePrintedPage.reset();
   fakeRandom.reset();
   fakeShare.reset();
   fakeSystemBars.reset();

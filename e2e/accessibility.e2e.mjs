@@ -122,6 +122,14 @@ const SCREENS = [
       await page.getByText(/^يلزم بوصلة الهاتف/).waitFor({ timeout: 10_000 });
     },
   },
+  {
+    name: 'month',
+    open: async (page) => {
+      await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
+      await tap(page, page.getByRole('button', { name: 'مواقيت الشهر', exact: true }));
+      await page.getByTestId('month-day').first().waitFor();
+    },
+  },
 ];
 
 /** axe-core's findings on what the page shows now. */

@@ -74,6 +74,7 @@ const LEFT_OUT_OF_THE_START = [
   ['the stack header', 'headerSearchBarOptions'],
   ['the city list', 'Ndjamena'],
   ['the table of time zones', 'Africa/Addis_Ababa'],
+  ['the month’s timetable', 'تعذّر تجهيز صفحة الشهر'],
 ];
 
 test('the start carries no library a browser does without, and the home page fetches no reminders', async () => {

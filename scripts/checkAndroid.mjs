@@ -7,9 +7,9 @@
 //    mirror, an activity that takes font-size changes without a restart and is restarted
 //    for a new display size, and exact alarms asked for the way the store allows
 //    (SCHEDULE_EXACT_ALARM, never USE_EXACT_ALARM);
-// 3. the native modules the reminders call on the phone are linked into that project (the
-//    notifications' channels and scheduler, and react-native-permissions' RNPermissions,
-//    which reads and opens the exact-alarm setting);
+// 3. the native modules the reminders and the month's page call on the phone are linked
+//    into that project (the notifications' channels and scheduler, react-native-permissions'
+//    RNPermissions, which reads and opens the exact-alarm setting, printing and sharing);
 // 4. the launcher and the build: a launcher name short enough to sit under the icon with
 //    the full title kept as the app's name, the adaptive icon's monochrome (themed) layer,
 //    an ASCII Gradle project name, and the reminders' channels, one per sound, each file
@@ -49,6 +49,9 @@ const LINKED_MODULES = [
   'expo.modules.notifications.notifications.scheduling.NotificationScheduler',
   // The home-screen widget's redraw at each prayer time.
   'org.dailydevotions.widgetrefresh.WidgetRefreshModule',
+  // the month's page: made into a PDF and handed to the share sheet
+  'expo.modules.print.PrintModule',
+  'expo.modules.sharing.SharingModule',
 ];
 // React Native packages (not Expo modules), linked through the React Native config.
 const LINKED_PACKAGES = { 'react-native-permissions': 'RNPermissionsPackage' };

@@ -14,6 +14,8 @@ declare global {
     __writtenNodes: Element[];
     /** The verse the page's first script wrote into the first frame. */
     __writtenVerseText: string | undefined;
+    /** How often the stand-in print dialog was opened. */
+    __printed: number | undefined;
     /** The benchmark's in-page record. */
     __bench: any;
     __benchSignal: (name: string) => void;

@@ -6,6 +6,7 @@ export type RootStackParamList = {
   OneTheker: { categoryIndex: number };
   Tasbeh: undefined;
   Qibla: undefined;
+  Month: undefined;
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

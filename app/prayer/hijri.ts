@@ -45,7 +45,7 @@ export function readHijriOffset(preferences: Preferences): number {
  * The Umm al-Qura date of the local calendar day, moved by the user's correction: where
  * the month was sighted a day early (+1), the day is a day further into the month.
  */
-function hijriDate(date: Date, offset = 0): HijriDate | undefined {
+export function hijriDate(date: Date, offset = 0): HijriDate | undefined {
   return ummAlQuraDate(new Date(date.getFullYear(), date.getMonth(), date.getDate() + offset));
 }
 

@@ -42,7 +42,7 @@ type Retrieval =
   | NoPlace;
 
 /** The user's method, school and corrections; the defaults without a store. */
-async function prayerSettingsNow(): Promise<PrayerSettings> {
+export async function prayerSettingsNow(): Promise<PrayerSettings> {
   try {
     return readPrayerSettings(await obtain());
   } catch {

@@ -7,6 +7,7 @@ import { fakeHttp } from '../platform/http/fake';
 import { fakeLocation } from '../platform/location/fake';
 import { fakeStorage } from '../platform/preferences/fake';
 import { timeLeftText } from './countdown';
+import { hijriCorrection } from './hijri';
 import { PrayerTime } from './prayertime';
 import { reply, TIMES } from '../testing/prayerFixtures';
 import { theme } from '../theme';
@@ -55,13 +56,14 @@ describe('the rows', () => {
 });
 
 describe('the time left', () => {
+  // The day is 1 Ramadan 1445: Maghrib ends the fast, and before Fajr the count is to the imsak.
   it.each([
     [new Date(2024, 2, 11, 12, 0), 'بعد 02:45'],
     [new Date(2024, 2, 11, 14, 44, 30), 'بعد 00:01'],
-    [new Date(2024, 2, 11, 14, 45), 'بعد 02:35'],
-    // After Isha: tomorrow's Fajr.
-    [new Date(2024, 2, 11, 23, 30), 'بعد 05:00'],
-    [new Date(2024, 2, 11, 0, 0), 'بعد 04:30'],
+    [new Date(2024, 2, 11, 14, 45), 'الإفطار بعد 02:35'],
+    // After Isha: tomorrow's imsak, ten minutes before its Fajr.
+    [new Date(2024, 2, 11, 23, 30), 'السحور حتى 04:50'],
+    [new Date(2024, 2, 11, 0, 0), 'السحور حتى 04:20'],
   ])('at %s reads %s', (at, text) => {
     expect(timeLeftText(TIMES, at)).toBe(text);
   });
@@ -74,7 +76,36 @@ describe('the time left', () => {
     expect(screen.getByText('بعد 00:02')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(120_000));
     expect(screen.getByText('المغرب 17:20')).toBeTruthy();
-    expect(screen.getByText('بعد 02:35')).toBeTruthy();
+    expect(screen.getByText('الإفطار بعد 02:35')).toBeTruthy();
+  });
+});
+
+describe('in Ramadan', () => {
+  const IMSAK_ROW = 'الإمساك 04:20، قبل الفجر بـ10 دقائق';
+  // Ramadan 1445 ran from 11 March to 9 April 2024 by Umm al-Qura.
+  it.each([
+    ['the eve', 'absent', new Date(2024, 2, 10, 12), 0],
+    ['the eve, with the month a day early', 'shown', new Date(2024, 2, 10, 12), 1],
+    ['the first day', 'shown', new Date(2024, 2, 11, 12), 0],
+    ['the first day, with the month a day late', 'absent', new Date(2024, 2, 11, 12), -1],
+    ['the last day', 'shown', new Date(2024, 3, 9, 12), 0],
+    ['the day after', 'absent', new Date(2024, 3, 10, 12), 0],
+    ['the day after, with the month a day late', 'shown', new Date(2024, 3, 10, 12), -1],
+  ])('%s: the imsak before Fajr %s', async (_case, shown, at, offset) => {
+    hijriCorrection.days = offset;
+    fakeHttp.replyJson(reply());
+    await setup(at);
+    const labels = screen
+      .getAllByLabelText(/^(الإمساك|الفجر) /)
+      .map((row) => row.props.accessibilityLabel as string);
+    expect(labels).toEqual(shown === 'shown' ? [IMSAK_ROW, 'الفجر 04:30'] : ['الفجر 04:30']);
+  });
+
+  it('counts to the fast’s end by the corrected Hijri date', async () => {
+    hijriCorrection.days = 1;
+    fakeHttp.replyJson(reply());
+    await setup(new Date(2024, 2, 10, 14, 45));
+    expect(screen.getByText('الإفطار بعد 02:35')).toBeTruthy();
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { greeting, hijriCorrection, hijriDateText } from './hijri';
+import { greeting, hijriCorrection, hijriDateText, isRamadan } from './hijri';
 import { image, type ImagePath } from '../images';
 import { now } from '../platform/clock';
 import { appSettings } from '../platform/appSettings';
@@ -38,6 +38,9 @@ import { useEveryMinute, useForegroundReturn } from '../lib/useScreenClock';
 import { BAR_CLEARANCE } from '../widgets/notchTabBar';
 import { LOCATION_MESSAGE, OPEN_SETTINGS_LABEL, RETRY_LABEL } from './locationMessage';
 import { QiblaButton } from './qiblaButton';
+import { MonthButton } from './monthButton';
+import { IMSAK } from './monthPage';
+import { imsakOf, IMSAK_MINUTES } from './ramadan';
 import { Spinner } from '../widgets/spinner';
 import { AppText } from '../widgets/appText';
 
@@ -207,7 +210,14 @@ export function PrayerTime() {
   const there = clockAt(today, timeZone);
   const next = nextPrayerIndex(state.prayerTimes, today, timeZone);
   const nextIndex = next.kind === 'unparseable' ? undefined : next.index;
-  const timeLeft = state.nextPrayerText ? timeLeftText(state.prayerTimes, today, timeZone) : '';
+  const timeLeft = state.nextPrayerText
+    ? timeLeftText(state.prayerTimes, today, timeZone, hijriCorrection.days)
+    : '';
+  // In Ramadan, by the day on the place's clock: the fast begins ten minutes before Fajr.
+  const imsak =
+    state.prayerTimes[0] !== undefined && isRamadan(clockAt(today, timeZone), hijriCorrection.days)
+      ? imsakOf(state.prayerTimes[0])
+      : undefined;
   const panel = css(pageBackground());
   // The accent as it reads on the panel, for the next prayer's line and the icons.
   const readable = css(readableAccent());
@@ -292,8 +302,23 @@ export function PrayerTime() {
           ]}
         >
           {state.prayerTimes.map((time, i) => [
+            i === 0 && imsak !== undefined && (
+              <OtherTimeRow
+                key="imsak"
+                name={IMSAK}
+                note={`قبل الفجر بـ${IMSAK_MINUTES} دقائق`}
+                time={imsak}
+                panel={panel}
+              />
+            ),
             i === 1 && place?.sunrise !== undefined && (
-              <SunriseRow key="sunrise" time={place.sunrise} panel={panel} />
+              <OtherTimeRow
+                key="sunrise"
+                name="الشروق"
+                note="ليس وقت صلاة"
+                time={place.sunrise}
+                panel={panel}
+              />
             ),
             <View
               key={i}
@@ -357,6 +382,7 @@ export function PrayerTime() {
               </Pressable>
             </View>
           )}
+          <MonthButton />
           <QiblaButton />
         </ScrollView>
       </View>
@@ -364,12 +390,15 @@ export function PrayerTime() {
   );
 }
 
-/** Sunrise between Fajr and Dhuhr: a time to know, not a prayer, so drawn apart from them. */
-function SunriseRow(props: { time: string; panel: string }) {
+/**
+ * Sunrise between Fajr and Dhuhr, and the imsak before Fajr in Ramadan: times to know, not
+ * prayers, so drawn apart from them.
+ */
+function OtherTimeRow(props: { name: string; note: string; time: string; panel: string }) {
   return (
     <View
       accessible
-      accessibilityLabel={`الشروق ${props.time}، ليس وقت صلاة`}
+      accessibilityLabel={`${props.name} ${props.time}، ${props.note}`}
       style={[
         styles.sunrise,
         {
@@ -385,10 +414,10 @@ function SunriseRow(props: { time: string; panel: string }) {
       <View style={[styles.nameSide, { gap: sw(0.03076923077) }]}>
         <View style={{ width: sw(ICON_SIDE) }} />
         <AppText size={14} weight={500} color={css(textColor(), 0.75)}>
-          الشروق
+          {props.name}
         </AppText>
         <AppText size={11} color={css(textColor(), 0.6)}>
-          ليس وقت صلاة
+          {props.note}
         </AppText>
       </View>
       <AppText size={14} weight={500} color={css(textColor(), 0.75)}>

@@ -25,7 +25,7 @@ import {
 import { obtain } from '../platform/preferences';
 import { SystemBars } from '../platform/systemBars';
 import { keepRemindersUpToDate } from '../reminders/reminderUpkeep';
-import { OneTheker, QiblaScreen, Tasbeh } from './screens';
+import { MonthTimetable, OneTheker, QiblaScreen, Tasbeh } from './screens';
 import { showStoredLook, startsOverWrittenFrame } from './writtenFrame';
 import {
   accentColor,
@@ -264,6 +264,7 @@ export function AppNavigator() {
             <Stack.Screen name="OneTheker" getComponent={() => OneTheker} />
             <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
             <Stack.Screen name="Qibla" getComponent={() => QiblaScreen} />
+            <Stack.Screen name="Month" getComponent={() => MonthTimetable} />
           </Stack.Navigator>
         </NavigationContainer>
         <NoticeHost />

@@ -33,4 +33,16 @@ export const QiblaScreen = fetchedWhenOpened(() =>
   import('../qibla/qibla').then((m) => m.QiblaScreen),
 );
 
-({ Athkar, OneTheker, PrayerTime, Settings, Tasbeh, QiblaScreen }) satisfies typeof Screens;
+export const MonthTimetable = fetchedWhenOpened(() =>
+  import('../prayer/monthTimetable').then((m) => m.MonthTimetable),
+);
+
+({
+  Athkar,
+  OneTheker,
+  PrayerTime,
+  Settings,
+  Tasbeh,
+  QiblaScreen,
+  MonthTimetable,
+}) satisfies typeof Screens;
