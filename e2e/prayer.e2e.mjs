@@ -45,7 +45,7 @@ test("shows today's times and the next prayer for the device's position", async 
   for (const row of ['الفجر 04:30', 'الظهر 11:50', 'العصر 14:45', 'المغرب 17:20', 'العشاء 18:45']) {
     assert.ok(await page.getByLabel(row, { exact: true }).isVisible(), `row "${row}"`);
   }
-  assert.ok(await page.getByText('صباح الخير', { exact: true }).isVisible());
+  assert.ok(await page.getByText('مساء الخير', { exact: true }).isVisible());
   assert.ok(await page.getByText('1 رمضان 1445', { exact: true }).isVisible());
 
   // The home tab, shown first, fetches for itself too: every request must be right.

@@ -72,7 +72,7 @@ describe('prayer strip', () => {
   it.each([
     // clock, night theme, greeting, prayer highlighted
     ['2024-03-11T03:00:00', false, 'صباح الخير', 0],
-    ['2024-03-11T12:59:00', false, 'صباح الخير', 2],
+    ['2024-03-11T12:59:00', false, 'مساء الخير', 2],
     ['2024-03-11T17:20:00', true, 'مساء الخير', 4],
     ['2024-03-11T21:00:00', true, 'مساء الخير', 0], // all five have passed: Fajr
   ])('at %s (night: %s) greets "%s" and lights prayer %i', async (clock, night, hello, lit) => {
@@ -159,10 +159,10 @@ describe('prayer strip', () => {
       ['صباح الخير', '2 رمضان 1445'],
     ],
     [
-      '12:59 past 13:00',
-      '2024-03-11T12:59:00',
+      '11:59 past noon',
+      '2024-03-11T11:59:00',
       1,
-      '2024-03-11T13:00',
+      '2024-03-11T12:00',
       ['مساء الخير', '1 رمضان 1445'],
     ],
   ])(

@@ -51,7 +51,7 @@ describe('PrayerTime', () => {
     fakeHttp.replyJson(reply());
     const { log } = await setup({ at: new Date(2024, 2, 11, 12, 59) });
 
-    expect(screen.getByText('صباح الخير')).toBeTruthy();
+    expect(screen.getByText('مساء الخير')).toBeTruthy();
     expect(screen.getByText('1 رمضان 1445')).toBeTruthy();
     expect(screen.getByText('الصلاة القادمة')).toBeTruthy();
     expect(screen.getByText('العصر 14:45')).toBeTruthy();
@@ -193,10 +193,10 @@ describe('PrayerTime', () => {
       ['صباح الخير', '2 رمضان 1445'],
     ],
     [
-      '12:59 past 13:00',
-      new Date(2024, 2, 11, 12, 59),
+      '11:59 past noon',
+      new Date(2024, 2, 11, 11, 59),
       1,
-      '2024-03-11T13:00:00.000',
+      '2024-03-11T12:00:00.000',
       ['مساء الخير', '1 رمضان 1445'],
     ],
   ])(
