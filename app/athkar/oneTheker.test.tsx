@@ -100,6 +100,19 @@ describe('counting', () => {
     expect(counterLabels()).toEqual(before);
   });
 
+  test('a note on when a text is said stands on its card, outside the text shared', async () => {
+    const prayer = mainAthkarName()[5];
+    const item = prayer.items.find((i) => i.note !== undefined)!;
+    await openReading(prayer.name);
+
+    const card = screen.getByRole('button', { name: `${item.text} ${item.note}` });
+    expect(within(card).getByText(item.text)).toBeOnTheScreen();
+    expect(within(card).getByText('(بعد صلاتَي الصبح والمغرب)')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'مشاركة' })[prayer.items.indexOf(item)]);
+    expect(fakeShare.shared).toEqual([expect.stringMatching(new RegExp(`^\\{${item.text}\\}\n`))]);
+    expect(fakeShare.shared[0]).not.toContain('الصبح');
+  });
+
   test('taps on an outgoing card change nothing', async () => {
     await openReading(MOSQUE);
     const [first, second, third] = mainAthkarName()[MOSQUE_INDEX].items;
