@@ -1,6 +1,6 @@
 import { mainAthkarName, readingItems, type AthkarCategory } from './data';
 
-const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنَ الشَّيْطَانِ الرَّجِيمِ';
+const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنَ الشَّيْطَانِ الرَّجِيمِ';
 const BASMALA = 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم ';
 
 const category = (index: number): AthkarCategory => mainAthkarName()[index];
@@ -29,7 +29,7 @@ describe('categories', () => {
     [2, 'أذكار المسجد', [1, 1, 1], 3],
     [3, 'أذكار الاستيقاظ', [1, 1, 1], 3],
     [4, 'أذكار النوم', [1, 1, 3, 3, 3, 1, 1, 3, 1, 1, 1, 1, 33, 33, 33], 119],
-    [5, 'أذكار الصلاة', [3, 1, 1, 1, 1, 3, 3, 3, 33, 33, 33, 1, 1, 7, 10], 134],
+    [5, 'أذكار بعد الصلاة', [3, 1, 1, 1, 1, 3, 3, 3, 33, 33, 33, 1, 1, 7, 10], 134],
   ])('category %i is %s with its initial counts', (index, name, counts, sum) => {
     const { name: shownName, icon, items } = category(index);
     expect(shownName).toBe(name);
@@ -160,7 +160,7 @@ describe('texts', () => {
     [5, 8, 'سُـبْحانَ اللهِ'],
     [5, 9, 'الحَمْـدُ لله'],
     [5, 10, 'اللهُ أكْـبَر'],
-    [5, 13, 'اللَّهُمَّ أَجِرْنِي مِنَ النَّارِ.'],
+    [5, 13, 'اللَّهُمَّ أَجِرْنِي مِنَ النَّارِ.'],
   ])('category %i item %i is exactly %s', (index, item, whole) => {
     expect(text(index, item)).toBe(whole);
   });

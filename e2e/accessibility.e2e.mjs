@@ -71,7 +71,7 @@ const SCREENS = [
   {
     name: 'prayer times',
     open: async (page) => {
-      await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+      await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
       await page.getByText('العصر 14:45', { exact: true }).waitFor();
     },
   },
@@ -116,7 +116,7 @@ const SCREENS = [
     name: 'qibla',
     open: async (page) => {
       await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
-      await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+      await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
       await tap(page, page.getByRole('button', { name: 'اتجاه القبلة', exact: true }));
       // With no compass here, the dial and the line that says so.
       await page.getByText(/^يلزم بوصلة الهاتف/).waitFor({ timeout: 10_000 });

@@ -166,9 +166,9 @@ describe('the keyboard', () => {
     app = await launchApp();
     const { page } = app;
 
-    await tab(page, 'مواعيد الصلاة').focus();
+    await tab(page, 'مواقيت الصلاة').focus();
     await page.keyboard.press('Space');
-    await expectSelected(page, 'مواعيد الصلاة');
+    await expectSelected(page, 'مواقيت الصلاة');
     await tab(page, 'الأذكار').focus();
     await page.keyboard.press('Enter');
     await expectSelected(page, 'الأذكار');
@@ -302,7 +302,7 @@ describe('double clicks', () => {
     const { page } = app;
     const selection = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
 
-    await page.getByText('مواعيد الصلاة', { exact: true }).dblclick();
+    await page.getByText('مواقيت الصلاة', { exact: true }).dblclick();
     assert.equal(await selection(), '', 'tab bar label');
     await tap(page, tab(page, 'الرئيسية'));
     await button(page, 'سبّح: الحمد لله').dblclick();

@@ -54,7 +54,7 @@ test('the Egyptian method chosen in the settings gives Cairo its times, with the
   );
   await page.getByRole('button', { name: 'طريقة الحساب: الهيئة المصرية العامة للمساحة' }).waitFor();
 
-  await tap(page, tabItem(page, 'مواعيد الصلاة'));
+  await tap(page, tabItem(page, 'مواقيت الصلاة'));
   await page.getByLabel(`${NAMES[4]} ${EGYPTIAN[4]}`, { exact: true }).waitFor();
   for (const [i, time] of EGYPTIAN.entries()) {
     assert.ok(await page.getByLabel(`${NAMES[i]} ${time}`, { exact: true }).isVisible());
@@ -80,7 +80,7 @@ test('a city chosen with the location refused gives its times and its name', asy
   await page.getByText('المدينة المختارة: إسطنبول').waitFor();
 
   await forgetPrayerRequests();
-  await tap(page, tabItem(page, 'مواعيد الصلاة'));
+  await tap(page, tabItem(page, 'مواقيت الصلاة'));
   await page.getByText('إسطنبول', { exact: true }).waitFor();
   await page.getByLabel('العشاء 18:45', { exact: true }).waitFor();
   const asked = (await prayerRequests()).map((r) => r.url);

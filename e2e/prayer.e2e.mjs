@@ -33,7 +33,7 @@ afterEach(async () => {
 
 async function openPrayerTab(options) {
   app = await launchApp(options);
-  await tap(app.page, app.page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+  await tap(app.page, app.page.getByRole('tab', { name: 'مواقيت الصلاة' }));
   return app.page;
 }
 

@@ -52,7 +52,7 @@ async function stripColours(page, times) {
 }
 
 async function openPrayerTab(page) {
-  await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+  await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
 }
 
 /** The five rows of the prayer tab, as their labels read, once they are up. */

@@ -42,7 +42,7 @@ describe('the Qibla', () => {
   test('from the prayer tab: 244° from Riyadh, 790 km, and a compass that finds it', async () => {
     app = await launchApp({ geolocation: RIYADH });
     const { page } = app;
-    await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+    await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
     await tap(page, page.getByRole('button', { name: 'اتجاه القبلة', exact: true }));
     await page.getByText(BEARING, { exact: true }).waitFor();
     assert.match(new URL(page.url()).pathname, /\/qibla$/);

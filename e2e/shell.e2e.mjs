@@ -7,7 +7,7 @@ import { dominantColor, launchApp, tap } from './harness.mjs';
 
 const TABS = {
   settings: 'الإعدادات',
-  prayer: 'مواعيد الصلاة',
+  prayer: 'مواقيت الصلاة',
   athkar: 'الأذكار',
   home: 'الرئيسية',
 };

@@ -61,7 +61,7 @@ test('the start leaves the texts and the calculation out; the screens that need 
   await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
 
   await setPrayerFault('error-status');
-  await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+  await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
   await page.getByText('المواقيت محسوبة على الجهاز').waitFor();
   assert.equal((await scriptsHolding(page, CALCULATION)).length, 1);
 });

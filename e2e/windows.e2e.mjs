@@ -130,7 +130,7 @@ describe('windows of every shape', () => {
         await expectTidy(page, 'settings');
         await app.screenshot(`windows-${size.width}x${size.height}-settings`);
 
-        await tap(page, tab('مواعيد الصلاة'));
+        await tap(page, tab('مواقيت الصلاة'));
         await page.getByLabel('العشاء 18:45', { exact: true }).waitFor();
         await expectTidy(page, 'prayer times');
         await app.screenshot(`windows-${size.width}x${size.height}-prayer`);

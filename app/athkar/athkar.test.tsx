@@ -13,7 +13,7 @@ const NAMES = [
   'أذكار المسجد',
   'أذكار الاستيقاظ',
   'أذكار النوم',
-  'أذكار الصلاة',
+  'أذكار بعد الصلاة',
 ];
 
 const initialWindow = Dimensions.get('window');

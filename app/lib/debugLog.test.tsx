@@ -32,7 +32,7 @@ const LINES: [string, () => Promise<void>][] = [
     async () => {
       fakeLocation.enabled = false;
       await openApp();
-      openTab('مواعيد الصلاة');
+      openTab('مواقيت الصلاة');
       await screen.findByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع');
     },
   ],

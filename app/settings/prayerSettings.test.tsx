@@ -121,7 +121,7 @@ describe('choosing the place', () => {
       }),
     );
     fakeLocation.calls = [];
-    openTab('مواعيد الصلاة');
+    openTab('مواقيت الصلاة');
     await screen.findByText('الصلاة القادمة');
     expect(fakeLocation.calls).toEqual([]);
   });

@@ -7,7 +7,7 @@ import { AppNavigator } from './main';
 import { getRandomNumber as getRandomNumberOfMainPage } from './mainPage';
 import { openApp } from '../testing/openApp';
 
-const LABELS = ['الإعدادات', 'مواعيد الصلاة', 'الأذكار', 'الرئيسية'];
+const LABELS = ['الإعدادات', 'مواقيت الصلاة', 'الأذكار', 'الرئيسية'];
 const SPINNER = 'جار التحميل';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
@@ -128,8 +128,8 @@ describe('system bars', () => {
     ['الرئيسية', 'home-page', () => ({ paddingTop: 5 + 40, paddingBottom: 95 + 48 })],
     ['الإعدادات', 'settings-page', () => ({ paddingTop: 40, paddingBottom: 62 + 40 + 48 })],
     ['الأذكار', 'athkar-header', () => ({ marginTop: 70 + 40 })],
-    ['مواعيد الصلاة', 'prayer-header', () => ({ paddingTop: expect.closeTo(prayerTop() + 40, 6) })],
-    ['مواعيد الصلاة', 'prayer-list', () => ({ paddingBottom: 62 + 40 + 48 })],
+    ['مواقيت الصلاة', 'prayer-header', () => ({ paddingTop: expect.closeTo(prayerTop() + 40, 6) })],
+    ['مواقيت الصلاة', 'prayer-list', () => ({ paddingBottom: 62 + 40 + 48 })],
   ])('the %s page keeps its own margins clear of both bars', async (label, testID, expected) => {
     render(
       <SafeAreaProvider initialMetrics={cutOutPhone}>
@@ -167,7 +167,7 @@ describe('Android back', () => {
   it('returns to the home tab first, and leaves the app from there', async () => {
     const back = backButton();
     await openApp();
-    fireEvent.press(tab('مواعيد الصلاة'));
+    fireEvent.press(tab('مواقيت الصلاة'));
     fireEvent.press(tab('الإعدادات'));
 
     expect(back()).toBe(true);

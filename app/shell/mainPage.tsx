@@ -56,7 +56,7 @@ function TabPage({ index }: { index: number }) {
 const tabs = [
   // The settings icon is a shade off pure black by day, as drawn in the design.
   { label: 'الإعدادات', icon: 'assets/settings.png', dayIcon: 0xff070707 },
-  { label: 'مواعيد الصلاة', icon: 'assets/time.png', dayIcon: BLACK },
+  { label: 'مواقيت الصلاة', icon: 'assets/time.png', dayIcon: BLACK },
   // The athkar tab is named for what it holds.
   { label: 'الأذكار', icon: 'assets/athkar.png', dayIcon: BLACK },
   { label: 'الرئيسية', icon: 'assets/home.png', dayIcon: BLACK },

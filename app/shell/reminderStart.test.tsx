@@ -49,6 +49,6 @@ describe('a prayer reminder', () => {
     fakeNotifications.launchedBy = { screen: 'prayerTimes' };
     render(<AppNavigator />);
     expect(await screen.findByTestId('tab-page-1')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'مواعيد الصلاة' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'مواقيت الصلاة' })).toBeSelected();
   });
 });
