@@ -92,7 +92,7 @@ describe('counting', () => {
     const expected =
       '{' +
       item.text +
-      '}\nأذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
+      '}\nأذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمِّله الآن!\n' +
       buildSettings.downloadLink +
       '\n';
     expect(buildSettings.downloadLink).toMatch(/^https:\/\//);

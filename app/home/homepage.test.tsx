@@ -337,7 +337,7 @@ describe('verse card', () => {
 
     expect(fakeShare.shared).toEqual([
       '{ إِنَّ أَكْرَمَكُمْ عِندَ اللَّهِ أَتْقَاكُمْ} [الحجرات: 13]\n' +
-        'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
+        'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمِّله الآن!\n' +
         `${buildSettings.downloadLink}\n`,
     ]);
     await settle(); // the strip's retrieval lands before the test ends

@@ -33,7 +33,7 @@ const LINES: [string, () => Promise<void>][] = [
       fakeLocation.enabled = false;
       await openApp();
       openTab('مواقيت الصلاة');
-      await screen.findByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع');
+      await screen.findByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك');
     },
   ],
 ];

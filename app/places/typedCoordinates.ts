@@ -11,11 +11,11 @@ export function readCoordinates(latitudeText: string, longitudeText: string): Co
   const longitude = parseCoordinate(longitudeText);
   if (latitude === undefined) return { kind: 'error', message: 'اكتب خط العرض رقمًا، مثل 21.42' };
   if (Math.abs(latitude) > 90) {
-    return { kind: 'error', message: 'خط العرض بين ‎-90 و 90 درجة' };
+    return { kind: 'error', message: 'يجب أن يكون خط العرض بين ‎-90 و‎90 درجة' };
   }
   if (longitude === undefined) return { kind: 'error', message: 'اكتب خط الطول رقمًا، مثل 39.83' };
   if (Math.abs(longitude) > 180) {
-    return { kind: 'error', message: 'خط الطول بين ‎-180 و 180 درجة' };
+    return { kind: 'error', message: 'يجب أن يكون خط الطول بين ‎-180 و‎180 درجة' };
   }
   return { kind: 'ok', position: { latitude, longitude } };
 }

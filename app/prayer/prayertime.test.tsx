@@ -11,7 +11,7 @@ import { NO_TIMES_FAULTS, reply, serviceFaults, TIMINGS } from '../testing/praye
 import { theme } from '../theme';
 
 const NETWORK = 'خطأ: تأكد من اتصالك بالشبكة';
-const PERMISSION = 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع';
+const PERMISSION = 'تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك';
 const CALCULATED_NOTE = 'المواقيت محسوبة على الجهاز';
 
 /** Renders the tab at a local time (11 March 2024, 1 Ramadan 1445, by default). */
@@ -38,7 +38,7 @@ describe('PrayerTime', () => {
     const problems = jest.spyOn(console, 'error');
     const { unmount, log } = await setup();
 
-    const spinner = screen.getByLabelText('جار التحميل');
+    const spinner = screen.getByLabelText('جارٍ التحميل');
     expect(spinner.parent!.parent!).toHaveStyle({ backgroundColor: '#ff9700' });
 
     unmount();
@@ -148,7 +148,7 @@ describe('PrayerTime', () => {
     fakeLocation.permission = 'whileInUse'; // the user allowed location meanwhile
     fakeHttp.replyJson(reply());
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
 
     expect(await screen.findByText('العصر 14:45')).toBeTruthy();
     expect(screen.queryByText(PERMISSION)).toBeNull();
@@ -288,7 +288,7 @@ describe('PrayerTime', () => {
         fakeLocation.holdFix = true;
         arrange();
         await setup();
-        expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+        expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
 
         await act(() => jest.advanceTimersByTimeAsync(20_000));
         expect(screen.getByText(next)).toBeTruthy();

@@ -26,7 +26,7 @@ function renderApp() {
   renderStack({ MyApp: Opener, Tasbeh });
 }
 
-const total = (n: number) => `مجموع التسبيحات : ${n}`;
+const total = (n: number) => `مجموع التسبيحات: ${n}`;
 const COUNT = /^سبّح(: .+)?، العدد \d+( من \d+)?$/;
 const countButton = () => screen.getByRole('button', { name: COUNT });
 const resetButton = () => screen.getByRole('button', { name: 'تصفير العدّاد' });
@@ -45,7 +45,7 @@ async function closeRosary() {
 /** What the screen shows: the box's number and the total line. */
 function shown() {
   const box = within(screen.getByTestId('count-box')).getByText(/^\d+( \/ \d+)?$/);
-  const line = screen.getByText(/^مجموع التسبيحات : /);
+  const line = screen.getByText(/^مجموع التسبيحات: /);
   return { count: box.props.children as string, total: line.props.children as string };
 }
 

@@ -12,7 +12,7 @@ const checked = (name: string) => radio(name).props.accessibilityState?.checked;
 async function openSettings(stored: StoredTexts = {}) {
   await openApp(stored);
   openTab('الإعدادات');
-  await screen.findByText('مواقيت الصلاة');
+  await screen.findByRole('header', { name: 'مواقيت الصلاة' });
 }
 
 describe('the prayer times settings', () => {
@@ -93,8 +93,8 @@ describe('choosing the place', () => {
 
   it.each([
     ['', '39.8', 'اكتب خط العرض رقمًا، مثل 21.42'],
-    ['95', '39.8', 'خط العرض بين ‎-90 و 90 درجة'],
-    ['21.4', '181', 'خط الطول بين ‎-180 و 180 درجة'],
+    ['95', '39.8', 'يجب أن يكون خط العرض بين ‎-90 و‎90 درجة'],
+    ['21.4', '181', 'يجب أن يكون خط الطول بين ‎-180 و‎180 درجة'],
   ])('refuses the coordinates %j, %j with a clear message', async (lat, lng, message) => {
     await openSettings();
     fireEvent.press(radio('اختيار مدينة'));

@@ -44,7 +44,7 @@ describe('Settings', () => {
     expect(screen.getByText('لون الواجهة للوضع النهاري')).toBeTruthy();
     expect(screen.getByText('لون الواجهة للوضع الليلي')).toBeTruthy();
     expect(
-      screen.getByText('*عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي'),
+      screen.getByText('عند اختيار لون من ألوان الوضع الليلي يتحوّل التطبيق تلقائيًا إلى الوضع الليلي'),
     ).toBeTruthy();
   });
 

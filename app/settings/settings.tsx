@@ -242,7 +242,7 @@ export function Settings() {
         </AppText>
         {colourRow(true, darkcolorList, 'لون الواجهة للوضع الليلي')}
         <AppText size={sh(NOTE_SIZE)}>
-          *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
+          عند اختيار لون من ألوان الوضع الليلي يتحوّل التطبيق تلقائيًا إلى الوضع الليلي
         </AppText>
       </View>
       {unsaved && (

@@ -8,7 +8,7 @@ import { getRandomNumber as getRandomNumberOfMainPage } from './mainPage';
 import { openApp } from '../testing/openApp';
 
 const LABELS = ['الإعدادات', 'مواقيت الصلاة', 'الأذكار', 'الرئيسية'];
-const SPINNER = 'جار التحميل';
+const SPINNER = 'جارٍ التحميل';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const shownPages = () => [0, 1, 2, 3].filter((i) => screen.queryByTestId(`tab-page-${i}`) !== null);

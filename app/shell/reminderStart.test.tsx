@@ -12,7 +12,7 @@ test('a reminder that starts the app opens its reading screen once the fonts are
   render(<AppNavigator />);
   await settle(); // the theme is read and the navigation ready: only the fonts are missing
   expect(screen.queryByRole('button', { name: 'تكبير الخط' })).toBeNull();
-  expect(screen.getByLabelText('جار التحميل')).toBeOnTheScreen();
+  expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
 
   await act(async () => {
     fakeFonts.loaded = true;
