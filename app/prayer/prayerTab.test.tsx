@@ -6,7 +6,7 @@ import { fakeCityList } from '../platform/cityList/fake';
 import { fakeHttp } from '../platform/http/fake';
 import { fakeLocation } from '../platform/location/fake';
 import { fakeStorage } from '../platform/preferences/fake';
-import { timeLeftText } from './countdown';
+import { durationWords, timeLeftText } from './countdown';
 import { PrayerTime } from './prayertime';
 import { reply, TIMES } from '../testing/prayerFixtures';
 import { theme } from '../theme';
@@ -56,12 +56,39 @@ describe('the rows', () => {
 
 describe('the time left', () => {
   it.each([
-    [new Date(2024, 2, 11, 12, 0), 'بعد 02:45'],
-    [new Date(2024, 2, 11, 14, 44, 30), 'بعد 00:01'],
-    [new Date(2024, 2, 11, 14, 45), 'بعد 02:35'],
+    // minutes: one, two (dual), 3 to 10 (plural), 11 and more (singular)
+    [1, 'دقيقة'],
+    [2, 'دقيقتين'],
+    [3, '3 دقائق'],
+    [10, '10 دقائق'],
+    [11, '11 دقيقة'],
+    [41, '41 دقيقة'],
+    // hours the same way, and the minutes after them joined by "و"
+    [60, 'ساعة'],
+    [61, 'ساعة ودقيقة'],
+    [94, 'ساعة و34 دقيقة'],
+    [120, 'ساعتين'],
+    [122, 'ساعتين ودقيقتين'],
+    [185, '3 ساعات و5 دقائق'],
+    [600, '10 ساعات'],
+    [671, '11 ساعة و11 دقيقة'],
+    [1439, '23 ساعة و59 دقيقة'],
+    // under a minute is for the caller to word
+    [0, ''],
+    [0.9, ''],
+  ])('%i minutes read %s', (minutes, words) => {
+    expect(durationWords(minutes)).toBe(words);
+  });
+
+  it.each([
+    [new Date(2024, 2, 11, 12, 0), 'بعد ساعتين و45 دقيقة'],
+    [new Date(2024, 2, 11, 14, 44), 'بعد دقيقة'],
+    [new Date(2024, 2, 11, 14, 44, 1), 'الآن'],
+    [new Date(2024, 2, 11, 14, 44, 59, 999), 'الآن'],
+    [new Date(2024, 2, 11, 14, 45), 'بعد ساعتين و35 دقيقة'],
     // After Isha: tomorrow's Fajr.
-    [new Date(2024, 2, 11, 23, 30), 'بعد 05:00'],
-    [new Date(2024, 2, 11, 0, 0), 'بعد 04:30'],
+    [new Date(2024, 2, 11, 23, 30), 'بعد 5 ساعات'],
+    [new Date(2024, 2, 11, 0, 0), 'بعد 4 ساعات و30 دقيقة'],
   ])('at %s reads %s', (at, text) => {
     expect(timeLeftText(TIMES, at)).toBe(text);
   });
@@ -69,12 +96,14 @@ describe('the time left', () => {
   it('moves on every minute on the tab', async () => {
     fakeHttp.replyJson(reply());
     await setup(new Date(2024, 2, 11, 14, 42, 30));
-    expect(screen.getByText('بعد 00:03')).toBeTruthy();
+    expect(screen.getByText('بعد دقيقتين')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(30_000));
-    expect(screen.getByText('بعد 00:02')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(screen.getByText('بعد دقيقتين')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('بعد دقيقة')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('المغرب 17:20')).toBeTruthy();
-    expect(screen.getByText('بعد 02:35')).toBeTruthy();
+    expect(screen.getByText('بعد ساعتين و35 دقيقة')).toBeTruthy();
   });
 });
 
