@@ -237,7 +237,11 @@ describe('texts', () => {
   });
 
   test('texts hold only Arabic letters, marks and the punctuation they are written with', () => {
-    expect(everyText().filter(({ text: t }) => misWritten(t)).map(({ at }) => at)).toEqual([]);
+    expect(
+      everyText()
+        .filter(({ text: t }) => misWritten(t))
+        .map(({ at }) => at),
+    ).toEqual([]);
   });
 
   // "مِنْ" keeps its sukun before a consonant, but before the article it takes a fatha

@@ -76,7 +76,7 @@ test('a city chosen with the location refused gives its times and its name', asy
   await openPrayerSettings(page);
   await tap(page, page.getByRole('radio', { name: 'اختيار مدينة' }));
   await page.getByLabel('ابحث عن مدينة').fill('اسطنبول');
-  await tap(page, page.getByRole('button', { name: 'إسطنبول TR' }));
+  await tap(page, page.getByRole('button', { name: 'إسطنبول، تركيا' }));
   await page.getByText('المدينة المختارة: إسطنبول').waitFor();
 
   await forgetPrayerRequests();
@@ -88,7 +88,12 @@ test('a city chosen with the location refused gives its times and its name', asy
   assert.match(asked[0], /\?latitude=41\.105&longitude=29\.01&method=4$/);
   // The clock of the request is Istanbul's (an hour ahead of Cairo's that day).
   assert.match(asked[0], /\/v1\/timings\/2024-03-11T13:0\d/);
-  assert.equal(await page.getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك').count(), 0);
+  assert.equal(
+    await page
+      .getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك')
+      .count(),
+    0,
+  );
   await screenshot(page, 'places-city');
 
   // Opened again, home has the city's times and names it under the Hijri date.

@@ -80,7 +80,9 @@ test('tells the user to check the network when neither the service nor the phone
 test('tells the user to allow location, and asks nothing of the service, when location is refused', async () => {
   const page = await openPrayerTab({ geolocation: null, time: MIDDAY });
 
-  await page.getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك', { exact: true }).waitFor();
+  await page
+    .getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك', { exact: true })
+    .waitFor();
   await app.screenshot('prayer-times-no-location');
   assert.deepEqual(await prayerRequests(), []);
 

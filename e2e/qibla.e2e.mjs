@@ -83,7 +83,11 @@ describe('the Qibla', () => {
     app = await launchApp({ geolocation: null });
     const { page } = app;
     await tap(page, page.getByRole('button', { name: 'اتجاه القبلة', exact: true }));
-    await page.getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك', { exact: true }).waitFor();
+    await page
+      .getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك', {
+        exact: true,
+      })
+      .waitFor();
     await page.getByRole('button', { name: 'إعادة المحاولة', exact: true }).waitFor();
     assert.deepEqual(app.pageErrors, []);
   });

@@ -73,6 +73,7 @@ const LEFT_OUT_OF_THE_START = [
   ['the virtualized list', 'You have a large list that is slow to update'],
   ['the stack header', 'headerSearchBarOptions'],
   ['the city list', 'Ndjamena'],
+  ['the country names', 'جورجيا الجنوبية وجزر ساندويتش الجنوبية'],
   ['the table of time zones', 'Africa/Addis_Ababa'],
 ];
 

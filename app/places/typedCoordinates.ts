@@ -1,3 +1,4 @@
+import { withoutDirectionMarks } from '../lib/leftToRight';
 import type { Position } from '../platform/location';
 
 /** Coordinates typed by hand, or what is wrong with them in Arabic. */
@@ -21,11 +22,11 @@ export function readCoordinates(latitudeText: string, longitudeText: string): Co
 }
 
 function parseCoordinate(text: string): number | undefined {
-  const latin = text
+  const latin = withoutDirectionMarks(text)
     .trim()
     .replace(/[\u0660-\u0669]/g, (d) => String(d.charCodeAt(0) - 0x0660))
     .replace(/[\u06f0-\u06f9]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
     .replace(/[٫,]/g, '.')
-    .replace(/[−‎]/g, (c) => (c === '−' ? '-' : ''));
+    .replace(/−/g, '-');
   return NUMBER.test(latin) ? Number(latin) : undefined;
 }

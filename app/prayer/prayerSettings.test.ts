@@ -177,7 +177,11 @@ describe('typed coordinates', () => {
     ['-33.9', '18.4', { latitude: -33.9, longitude: 18.4 }],
     ['٢١٫٤٢', '٣٩٫٨٣', { latitude: 21.42, longitude: 39.83 }],
     ['90', '-180', { latitude: 90, longitude: -180 }],
-  ])('reads %s, %s', (lat, lng, position) => {
+    // direction marks a keyboard or a paste brings along
+    ['\u200f21.42', '\u061c39.83', { latitude: 21.42, longitude: 39.83 }],
+    ['\u202a-33.9\u202c', '\u2066\u200e18.4\u2069', { latitude: -33.9, longitude: 18.4 }],
+    ['\u202e٢١٫٤٢\u202c', '\u2067−٣٩\u2069', { latitude: 21.42, longitude: -39 }],
+  ])('reads %j, %j', (lat, lng, position) => {
     expect(readCoordinates(lat, lng)).toEqual({ kind: 'ok', position });
   });
 

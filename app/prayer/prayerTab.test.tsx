@@ -161,6 +161,8 @@ describe('the place', () => {
   it('keeps the location message when the app never had a position', async () => {
     fakeLocation.permission = 'deniedForever';
     await setup();
-    expect(screen.getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك')).toBeTruthy();
+    expect(
+      screen.getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك'),
+    ).toBeTruthy();
   });
 });

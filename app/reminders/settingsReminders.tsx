@@ -32,8 +32,7 @@ const PRAYERS_LABEL = 'تنبيه عند دخول وقت الصلاة';
 const ATHKAR_LABEL = 'تذكير بأذكار الصباح والمساء';
 const VIBRATION_LABEL = 'الاهتزاز عند العدّ';
 /** A reminder left on after notifications were turned off for the app in the system settings. */
-const BLOCKED =
-  'التنبيهات غير مسموح بها للتطبيق في إعدادات الهاتف، فلن تصل حتى تسمح بها.';
+const BLOCKED = 'التنبيهات غير مسموح بها للتطبيق في إعدادات الهاتف، فلن تصل حتى تسمح بها.';
 /** Refused this time: turning the reminder on again asks again. */
 const REFUSED = 'لم يُسمح للتطبيق بإرسال التنبيهات، فبقي التنبيه مطفأً.';
 const REFUSED_FOR_GOOD =

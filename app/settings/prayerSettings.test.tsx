@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeCityList } from '../platform/cityList/fake';
 import { fakeLocation } from '../platform/location/fake';
@@ -62,7 +62,10 @@ describe('choosing the place', () => {
     expect(fakeCityList.loads).toBe(0);
 
     fireEvent.changeText(screen.getByLabelText('ابحث عن مدينة'), 'جد');
-    fireEvent.press(await screen.findByRole('button', { name: 'جدة SA' }));
+    const jeddah = await screen.findByRole('button', { name: 'جدة، السعودية' });
+    expect(within(jeddah).getByText('جدة، السعودية')).toBeTruthy();
+    expect(within(jeddah).getByText('Jeddah')).toBeTruthy();
+    fireEvent.press(jeddah);
     await waitFor(() =>
       expect(fakeStorage.json('prayerPlace')).toEqual({
         name: 'جدة',
@@ -88,7 +91,7 @@ describe('choosing the place', () => {
     });
     fakeCityList.failing = false;
     fireEvent.press(retry);
-    expect(await screen.findByRole('button', { name: 'القاهرة EG' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'القاهرة، مصر' })).toBeTruthy();
   });
 
   it.each([

@@ -44,7 +44,9 @@ describe('Settings', () => {
     expect(screen.getByText('لون الواجهة للوضع النهاري')).toBeTruthy();
     expect(screen.getByText('لون الواجهة للوضع الليلي')).toBeTruthy();
     expect(
-      screen.getByText('عند اختيار لون من ألوان الوضع الليلي يتحوّل التطبيق تلقائيًا إلى الوضع الليلي'),
+      screen.getByText(
+        'عند اختيار لون من ألوان الوضع الليلي يتحوّل التطبيق تلقائيًا إلى الوضع الليلي',
+      ),
     ).toBeTruthy();
   });
 
