@@ -8,8 +8,8 @@ import {
   darkcolorList,
   inkOn,
   lightcolorList,
-  MIN_PAGE_CONTRAST,
   NEAR_BLACK,
+  TEXT_CONTRAST,
   readableAccent,
   readableOn,
   resetTheme,
@@ -38,19 +38,20 @@ describe('ink on an accent fill', () => {
   const [nightGreen, nightOrange, nightLilac, nightSalmon, nightBrown] = darkcolorList;
 
   test.each([
-    ['day green', dayGreen, WHITE],
+    ['day green', dayGreen, NEAR_BLACK],
     ['day yellow', dayYellow, NEAR_BLACK],
     ['day cyan', dayCyan, NEAR_BLACK],
     ['day pink', dayPink, NEAR_BLACK],
-    ['day red', dayRed, WHITE],
-    ['night green', nightGreen, WHITE],
+    // white reads at 4.1:1 and near-black at 4.48:1: black it is
+    ['day red', dayRed, BLACK],
+    ['night green', nightGreen, NEAR_BLACK],
     ['night orange', nightOrange, NEAR_BLACK],
     ['night lilac', nightLilac, NEAR_BLACK],
     ['night salmon', nightSalmon, NEAR_BLACK],
     ['night brown', nightBrown, WHITE],
   ])('on the %s accent text is drawn in %s', (_name, fill, ink) => {
     expect(inkOn(fill)).toBe(ink);
-    expect(contrastRatio(inkOn(fill), fill)).toBeGreaterThanOrEqual(2.5);
+    expect(contrastRatio(inkOn(fill), fill)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
   test('keeps another usual colour where it reads', () => {
@@ -104,11 +105,11 @@ describe('an accent drawn on the page', () => {
   );
 
   test.each(rows)(
-    'on the %s page %s reads at 3:1, as near to itself as it can be',
+    'on the %s page %s reads at 4.5:1, as near to itself as it can be',
     (_page, _name, colour, background) => {
       const variant = readableOn(colour, background);
-      expect(contrastRatio(variant, background)).toBeGreaterThanOrEqual(MIN_PAGE_CONTRAST);
-      if (contrastRatio(colour, background) >= MIN_PAGE_CONTRAST) {
+      expect(contrastRatio(variant, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
+      if (contrastRatio(colour, background) >= TEXT_CONTRAST) {
         expect(variant).toBe(colour);
         return;
       }
@@ -119,7 +120,7 @@ describe('an accent drawn on the page', () => {
       from.forEach((c, i) => {
         expect(Math.abs(to[i] - target)).toBeLessThanOrEqual(Math.abs(c - target));
       });
-      expect(contrastRatio(variant, background)).toBeLessThan(MIN_PAGE_CONTRAST + 0.25);
+      expect(contrastRatio(variant, background)).toBeLessThan(TEXT_CONTRAST * 1.1);
     },
   );
 
@@ -129,12 +130,12 @@ describe('an accent drawn on the page', () => {
     ['pink by day', true, 0xffffadad, 1.77],
     ['brown by night', false, 0xff9a5a5a, 3.51],
   ])(
-    '%s reads at 3:1 from its own contrast, the accent itself kept for fills',
+    '%s reads at 4.5:1 from its own contrast, the accent itself kept for fills',
     (_n, day, accent, ratio) => {
       Object.assign(theme, { lightMode: day, mainColor: accent, darkColor2: accent });
       const page = day ? WHITE : theme.darkColor;
       expect(contrastRatio(accentColor(), page)).toBeCloseTo(ratio, 1);
-      expect(contrastRatio(readableAccent(), page)).toBeGreaterThanOrEqual(3);
+      expect(contrastRatio(readableAccent(), page)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
       expect(accentColor()).toBe(accent);
     },
   );

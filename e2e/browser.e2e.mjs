@@ -17,7 +17,7 @@ afterEach(async () => {
 const path = (page) => new URL(page.url()).pathname;
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
 const button = (page, label) => page.getByRole('button', { name: label, exact: true });
-const readingScreen = (page) => button(page, 'تكبير الخط');
+const readingScreen = (page) => button(page, 'أ+ تكبير الخط');
 
 /** The reading screen's counters, in the page: one per card, named by what is left. */
 const COUNTERS = '[role="button"][aria-label^="المتبقي"]';

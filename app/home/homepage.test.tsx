@@ -20,7 +20,16 @@ import {
   TIMINGS,
 } from '../testing/prayerFixtures';
 import { renderStack, standIn } from '../testing/renderStack';
-import { css, NIGHT_GREY, readableAccent, refreshWindowSize, theme } from '../theme';
+import {
+  contrastRatio,
+  css,
+  DAY_DIM,
+  NIGHT_DIM,
+  prominentAccent,
+  refreshWindowSize,
+  theme,
+  WHITE,
+} from '../theme';
 
 /** Stands in for the reading screen: shows which category it was opened with. */
 const ReadingProbe = standIn<'OneTheker'>(({ categoryIndex }) => `قراءة الفئة ${categoryIndex}`);
@@ -87,12 +96,20 @@ describe('prayer strip', () => {
     await screen.findByText('04:30');
     expect(screen.getByText(hello)).toBeOnTheScreen();
     expect(screen.getByText('1 رمضان 1445')).toBeOnTheScreen();
-    // The next one in the accent as it reads on the page, the others dimmer in both themes.
-    const litColour = night ? css(0xff20aa68) : css(0xff1fa766);
+    // The next one in the accent as it reads on the page, bold; the others dimmer and
+    // lighter, yet all of them read as text, in both themes.
+    const page = night ? theme.darkColor : WHITE;
+    const dim = night ? NIGHT_DIM : DAY_DIM;
+    const litColour = night ? 0xff20aa68 : 0xff198551;
+    expect(contrastRatio(dim, page)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(litColour, page)).toBeGreaterThanOrEqual(contrastRatio(dim, page));
     STRIP.forEach(([name, time], index) => {
-      const colour = index === lit ? litColour : css(night ? NIGHT_GREY : 0xff9e9e9e);
-      expect(screen.getByText(name)).toHaveStyle({ color: colour });
-      expect(screen.getByText(time)).toHaveStyle({ color: colour });
+      const look =
+        index === lit
+          ? { color: css(litColour), fontFamily: 'Tajawal-Bold' }
+          : { color: css(dim), fontFamily: 'Tajawal-Medium' };
+      expect(screen.getByText(name)).toHaveStyle(look);
+      expect(screen.getByText(time)).toHaveStyle(look);
     });
     // Marked by more than its colour, under its name and time.
     expect(within(screen.getByTestId('next-prayer')).getByText(STRIP[lit][0])).toBeOnTheScreen();
@@ -109,7 +126,7 @@ describe('prayer strip', () => {
 
     // The fake calculation's times; 1 Ramadan 1445, so Isha two hours after Maghrib.
     CALCULATED_IN_RAMADAN.forEach((time, index) => {
-      const colour = index === 2 ? css(readableAccent()) : css(0xff9e9e9e);
+      const colour = index === 2 ? css(prominentAccent()) : css(DAY_DIM);
       expect(screen.getByText(time)).toHaveStyle({ color: colour });
     });
     expect(screen.queryByText('المواقيت محسوبة على الجهاز')).toBeNull();
@@ -120,14 +137,14 @@ describe('prayer strip', () => {
     fakeHttp.replyJson(reply());
     renderHome();
     await settle();
-    const lit = () => css(readableAccent());
+    const lit = () => css(prominentAccent());
     expect(screen.getByText('14:45')).toHaveStyle({ color: lit() });
 
     await act(() => jest.advanceTimersByTimeAsync(48_000)); // 14:44:59
     expect(screen.getByText('14:45')).toHaveStyle({ color: lit() });
     await act(() => jest.advanceTimersByTimeAsync(1_000)); // 14:45:00
     expect(screen.getByText('17:20')).toHaveStyle({ color: lit() });
-    expect(screen.getByText('14:45')).toHaveStyle({ color: css(0xff9e9e9e) });
+    expect(screen.getByText('14:45')).toHaveStyle({ color: css(DAY_DIM) });
 
     await act(() => jest.advanceTimersByTimeAsync(4 * 3_600_000)); // 18:45
     expect(screen.getByText('04:30')).toHaveStyle({ color: lit() });
@@ -144,7 +161,7 @@ describe('prayer strip', () => {
 
     expect(fakeHttp.requests).toHaveLength(2);
     expect(screen.getAllByText('04:30')).toHaveLength(1);
-    expect(screen.getByText('11:50')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('11:50')).toHaveStyle({ color: css(prominentAccent()) });
     expect(screen.getByText('صباح الخير')).toBeOnTheScreen();
     expect(screen.getByText('2 رمضان 1445')).toBeOnTheScreen();
   });
@@ -190,13 +207,13 @@ describe('prayer strip', () => {
     fakeHttp.replyJson(reply(OSLO));
     renderHome();
     await settle();
-    expect(screen.getByText('00:14')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('00:14')).toHaveStyle({ color: css(prominentAccent()) });
 
     await act(() => jest.advanceTimersByTimeAsync(65 * 60_000)); // 00:05, fetched afresh
     await settle();
-    expect(screen.getByText('00:14')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('00:14')).toHaveStyle({ color: css(prominentAccent()) });
     await act(() => jest.advanceTimersByTimeAsync(9 * 60_000)); // 00:14
-    expect(screen.getByText('03:09')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('03:09')).toHaveStyle({ color: css(prominentAccent()) });
   });
 
   it("lights the next prayer by the clock of the reply's zone", async () => {
@@ -209,9 +226,9 @@ describe('prayer strip', () => {
     });
     renderHome();
     await settle();
-    expect(screen.getByText('11:50')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('11:50')).toHaveStyle({ color: css(prominentAccent()) });
     await act(() => jest.advanceTimersByTimeAsync(110 * 60_000)); // 11:50 in London
-    expect(screen.getByText('14:45')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('14:45')).toHaveStyle({ color: css(prominentAccent()) });
   });
 
   it.each([
@@ -234,8 +251,8 @@ describe('prayer strip', () => {
 
     renderHome();
 
-    expect(await screen.findByText(asr.trim())).toHaveStyle({ color: css(readableAccent()) });
-    expect(screen.getByText('04:30 (+03)')).toHaveStyle({ color: css(0xff9e9e9e) });
+    expect(await screen.findByText(asr.trim())).toHaveStyle({ color: css(prominentAccent()) });
+    expect(screen.getByText('04:30 (+03)')).toHaveStyle({ color: css(DAY_DIM) });
   });
 });
 

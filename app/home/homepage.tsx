@@ -35,16 +35,15 @@ import {
   cardSurface,
   css,
   DETAIL_SIZE,
+  dimTextColor,
   GREETING_SIZE,
-  GREY,
   ICON_SIDE,
-  NIGHT_GREY,
   pageBackground,
+  prominentAccent,
   readableAccent,
   sh,
   sw,
   tapArea,
-  theme,
 } from '../theme';
 import { BAR_CLEARANCE } from '../widgets/notchTabBar';
 import { debugLog } from '../lib/debugLog';
@@ -239,7 +238,7 @@ export function HomePage() {
         <View style={styles.strip}>
           {state.prayerTimes.map((time, index) => {
             const next = index === state.nextPrayer;
-            const colour = next ? css(readableAccent()) : css(theme.lightMode ? GREY : NIGHT_GREY);
+            const colour = css(next ? prominentAccent() : dimTextColor());
             return (
               <View
                 key={index}
@@ -249,7 +248,7 @@ export function HomePage() {
                 <AppText
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
                   size={15}
-                  weight={700}
+                  weight={next ? 700 : 500}
                   color={colour}
                 >
                   {prayerName(index)}
@@ -257,7 +256,7 @@ export function HomePage() {
                 <AppText
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
                   size={15}
-                  weight={700}
+                  weight={next ? 700 : 500}
                   color={colour}
                 >
                   {time}

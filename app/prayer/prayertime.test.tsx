@@ -8,7 +8,7 @@ import { PRAYER_NAMES } from './nextPrayer';
 import { PrayerTime } from './prayertime';
 import { returnToApp } from '../testing/appState';
 import { NO_TIMES_FAULTS, reply, serviceFaults, TIMINGS } from '../testing/prayerFixtures';
-import { theme } from '../theme';
+import { css, theme } from '../theme';
 
 const NETWORK = 'خطأ: تأكد من اتصالك بالشبكة';
 const PERMISSION = 'تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك';
@@ -348,19 +348,31 @@ describe('PrayerTime', () => {
     });
   });
 
-  it('draws the next prayer and the icons in the yellow accent darkened to read on the day panel', async () => {
-    theme.lightMode = true;
-    theme.mainColor = 0xffffdd89;
-    fakeHttp.replyJson(reply());
-    await setup();
+  it.each([
+    // accent, night, the ink on it, the other rows' text, their icons at 3:1 on the panel
+    [0xffffdd89, false, '#141414', '#000000', '#a8925a'],
+    // by night the rows are white and the accent a muted sage: filled, it still stands out
+    [0xff71906f, true, '#141414', '#ffffff', '#71906f'],
+  ])(
+    'fills the next prayer with the accent %s (night: %s), its text and icon in %s',
+    async (accent, night, ink, text, icon) => {
+      Object.assign(theme, { lightMode: !night, mainColor: accent, darkColor2: accent });
+      fakeHttp.replyJson(reply());
+      await setup();
 
-    const next = screen.getByLabelText('العصر 14:45');
-    expect(next).toBeSelected();
-    // The line keeps the accent itself; the text and icon take it at 3:1 on white.
-    expect(next).toHaveStyle({ borderColor: '#ffdd89' });
-    expect(within(next).getByText('العصر')).toHaveStyle({ color: '#a8925a' });
-    expect(within(next).getByText('14:45')).toHaveStyle({ color: '#a8925a' });
-    const [icon] = next.findAll((node: ReactTestInstance) => node.type === 'Image');
-    expect(icon).toHaveStyle({ tintColor: '#a8925a' });
-  });
+      const iconOf = (row: ReactTestInstance) =>
+        row.findAll((node: ReactTestInstance) => node.type === 'Image')[0];
+      const next = screen.getByLabelText('العصر 14:45');
+      expect(next).toBeSelected();
+      expect(next).toHaveStyle({ backgroundColor: css(accent), borderColor: css(accent) });
+      expect(within(next).getByText('العصر')).toHaveStyle({ color: ink });
+      expect(within(next).getByText('14:45')).toHaveStyle({ color: ink });
+      expect(iconOf(next)).toHaveStyle({ tintColor: ink });
+
+      const other = screen.getByLabelText('المغرب 17:20');
+      expect(other).toHaveStyle({ borderColor: css(accent) });
+      expect(within(other).getByText('17:20')).toHaveStyle({ color: text });
+      expect(iconOf(other)).toHaveStyle({ tintColor: icon });
+    },
+  );
 });

@@ -25,6 +25,7 @@ import {
   GREETING_SIZE,
   ICON_SIDE,
   inkOn,
+  LARGE_CONTRAST,
   pageBackground,
   readableAccent,
   sh,
@@ -202,8 +203,8 @@ export function PrayerTime() {
   const nextIndex = next.kind === 'unparseable' ? undefined : next.index;
   const timeLeft = state.nextPrayerText ? timeLeftText(state.prayerTimes, today, timeZone) : '';
   const panel = css(pageBackground());
-  // The accent as it reads on the panel, for the next prayer's line and the icons.
-  const readable = css(readableAccent());
+  // The accent as it reads on the panel, for its icons.
+  const readableIcon = css(readableAccent('main', pageBackground(), LARGE_CONTRAST));
   // White on the accent, unless the accent is too light for it.
   const onAccent = css(inkOn(accentColor()));
 
@@ -300,7 +301,8 @@ export function PrayerTime() {
                   minHeight: sh(0.07582938389),
                   marginBottom: sh(0.01895734597),
                   paddingHorizontal: sw(0.04102564103),
-                  backgroundColor: panel,
+                  // The next prayer's row filled with the accent: the one that stands out.
+                  backgroundColor: i === nextIndex ? accent : panel,
                   borderColor: accent,
                 },
                 cardShadow(),
@@ -312,18 +314,18 @@ export function PrayerTime() {
                   style={{
                     width: sw(ICON_SIDE),
                     height: sw(ICON_SIDE),
-                    tintColor: readable,
+                    tintColor: i === nextIndex ? onAccent : readableIcon,
                   }}
                 />
                 <AppText
                   size={15}
                   weight={i === nextIndex ? 700 : 500}
-                  color={i === nextIndex ? readable : undefined}
+                  color={i === nextIndex ? onAccent : undefined}
                 >
                   {PRAYER_NAMES[i]}
                 </AppText>
               </View>
-              <AppText size={15} weight={700} color={i === nextIndex ? readable : undefined}>
+              <AppText size={15} weight={700} color={i === nextIndex ? onAccent : undefined}>
                 {time}
               </AppText>
             </View>,

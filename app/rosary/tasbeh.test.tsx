@@ -394,9 +394,12 @@ describe('look', () => {
 
   test.each([
     { accent: 0xffffdd89, lightMode: true, statusBar: 'dark', navigationBar: 'dark' },
-    { accent: 0xff20aa68, lightMode: true, statusBar: 'light', navigationBar: 'dark' },
+    // green reads white at 3:1 only, so its bar's title and icons are near-black
+    { accent: 0xff20aa68, lightMode: true, statusBar: 'dark', navigationBar: 'dark' },
+    { accent: 0xffc65e4d, lightMode: true, statusBar: 'dark', navigationBar: 'dark' },
     { accent: 0xffffce86, lightMode: false, statusBar: 'dark', navigationBar: 'light' },
-    { accent: 0xff71906f, lightMode: false, statusBar: 'light', navigationBar: 'light' },
+    { accent: 0xff71906f, lightMode: false, statusBar: 'dark', navigationBar: 'light' },
+    { accent: 0xff9a5a5a, lightMode: false, statusBar: 'light', navigationBar: 'light' },
   ])(
     'accent $accent: status icons $statusBar on the bar, navigation buttons $navigationBar on the page',
     async ({ accent, lightMode, statusBar, navigationBar }) => {

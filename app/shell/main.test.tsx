@@ -229,7 +229,7 @@ describe('screen transitions', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
     fireEvent.press(screen.getByRole('button', { name: 'أذكار المسجد' }));
-    await screen.findByRole('button', { name: 'تكبير الخط' });
+    await screen.findByRole('button', { name: 'أ+ تكبير الخط' });
     // The platform's own slide for the reading screen.
     expect(transitions()).toEqual(['none', undefined]);
   });

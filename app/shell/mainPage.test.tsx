@@ -37,6 +37,16 @@ describe('MainPage', () => {
     }
   });
 
+  it.each(['الأذكار', 'الإعدادات'])(
+    'opens the %s tab with its title as the first header of the page',
+    async (label) => {
+      await openApp();
+      fireEvent.press(tab(label));
+      const headers = await screen.findAllByRole('header');
+      expect(headers[0]).toHaveTextContent(label);
+    },
+  );
+
   it('gives a page a fresh state each time its tab is shown again', async () => {
     await openApp({ mode: 'true' });
     fireEvent.press(tab('الإعدادات'));
@@ -127,7 +137,7 @@ describe('system bars', () => {
   it.each([
     ['الرئيسية', 'home-page', () => ({ paddingTop: 5 + 40, paddingBottom: 95 + 48 })],
     ['الإعدادات', 'settings-page', () => ({ paddingTop: 40, paddingBottom: 62 + 40 + 48 })],
-    ['الأذكار', 'athkar-header', () => ({ marginTop: 70 + 40 })],
+    ['الأذكار', 'athkar-header', () => ({ paddingTop: 35 + 40 })],
     ['مواقيت الصلاة', 'prayer-header', () => ({ paddingTop: expect.closeTo(prayerTop() + 40, 6) })],
     ['مواقيت الصلاة', 'prayer-list', () => ({ paddingBottom: 62 + 40 + 48 })],
   ])('the %s page keeps its own margins clear of both bars', async (label, testID, expected) => {
@@ -182,11 +192,11 @@ describe('Android back', () => {
     await openApp();
     fireEvent.press(tab('الأذكار'));
     fireEvent.press(screen.getByRole('button', { name: 'أذكار المسجد' }));
-    await screen.findByRole('button', { name: 'تكبير الخط' });
+    await screen.findByRole('button', { name: 'أ+ تكبير الخط' });
 
     expect(back()).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByRole('button', { name: 'تكبير الخط' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'أ+ تكبير الخط' })).toBeNull();
     expect(tab('الأذكار')).toBeSelected();
 
     expect(back()).toBe(true);

@@ -13,6 +13,7 @@ import {
   font,
   pageBackground,
   raisedSurface,
+  LARGE_CONTRAST,
   readableOn,
   theme,
   WHITE,
@@ -93,8 +94,8 @@ export function MainPage() {
     label: tab.label,
     image: image(tab.icon),
     inactiveColor: css(light ? tab.dayIcon : WHITE),
-    // Drawn on the raised circle: the accent made readable on it.
-    activeColor: css(readableOn(accentColor(), raisedSurface())),
+    // Drawn on the raised circle: the accent made readable on it, as an icon.
+    activeColor: css(readableOn(accentColor(), raisedSurface(), LARGE_CONTRAST)),
   }));
 
   // Only the page on screen is mounted, and a jump is immediate: leaving a tab drops its
