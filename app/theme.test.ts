@@ -3,6 +3,13 @@ import { Platform } from 'react-native';
 import {
   accentColor,
   BLACK,
+  dimTextColor,
+  inverseTextColor,
+  LARGE_CONTRAST,
+  pageBackground,
+  prominentAccent,
+  raisedSurface,
+  textColor,
   cardShadow,
   contrastRatio,
   darkcolorList,
@@ -137,6 +144,80 @@ describe('an accent drawn on the page', () => {
       expect(contrastRatio(accentColor(), page)).toBeCloseTo(ratio, 1);
       expect(contrastRatio(readableAccent(), page)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
       expect(accentColor()).toBe(accent);
+    },
+  );
+});
+
+describe('every text and icon the screens draw, in both themes with every accent', () => {
+  afterEach(resetTheme);
+
+  /** A colour at an opacity over the background it is drawn on, as the eye sees it. */
+  const over = (colour: number, opacity: number, background: number) => {
+    const channel = (shift: number) =>
+      Math.round(
+        ((colour >>> shift) & 0xff) * opacity + ((background >>> shift) & 0xff) * (1 - opacity),
+      ) << shift;
+    return ((0xff << 24) | channel(16) | channel(8) | channel(0)) >>> 0;
+  };
+
+  // [what, ink, what it is drawn on, the least contrast it needs]
+  const pairs = (): [string, number, number, number][] => {
+    const page = pageBackground();
+    const accent = accentColor();
+    const night = accentColor('night');
+    return [
+      ['ordinary text on the page', textColor(), page, TEXT_CONTRAST],
+      ['the later prayers on home', dimTextColor(), page, TEXT_CONTRAST],
+      ['the next prayer on home', prominentAccent(), page, TEXT_CONTRAST],
+      ['accent text on the page (links, labels)', readableAccent(), page, TEXT_CONTRAST],
+      ['text on an accent fill (header, next row, choices)', inkOn(accent), accent, TEXT_CONTRAST],
+      ['the counters and the rosary on the night accent', inkOn(night), night, TEXT_CONTRAST],
+      ['the home counter', inkOn(accent, inverseTextColor()), accent, TEXT_CONTRAST],
+      [
+        'another verse, on the half-clear accent',
+        textColor(),
+        over(accent, 0.5, page),
+        TEXT_CONTRAST,
+      ],
+      ['the sunrise row', textColor(), page, TEXT_CONTRAST],
+      ['its note, at 0.6', over(textColor(), 0.6, page), page, TEXT_CONTRAST],
+      ['a notice', inverseTextColor(), over(textColor(), 0.85, page), TEXT_CONTRAST],
+      ['icons on the page', readableAccent('main', page, LARGE_CONTRAST), page, LARGE_CONTRAST],
+      [
+        'the tab in the notch',
+        readableOn(accent, raisedSurface(), LARGE_CONTRAST),
+        raisedSurface(),
+        LARGE_CONTRAST,
+      ],
+    ];
+  };
+
+  const looks = [
+    ...[...lightcolorList, 0xffff9700].map((accent) => ['day', true, accent] as const),
+    ...[...darkcolorList, 0xffff9700].map((accent) => ['night', false, accent] as const),
+  ];
+  const rows = looks.flatMap(([name, lightMode, accent]) => {
+    Object.assign(theme, { lightMode, mainColor: accent, darkColor2: accent });
+    const found = pairs().map(
+      ([what, ink, background, least]) =>
+        [name, `#${(accent & 0xffffff).toString(16)}`, what, ink, background, least] as const,
+    );
+    resetTheme();
+    return found;
+  });
+
+  test.each(rows)('%s, accent %s: %s', (_look, _accent, _what, ink, background, least) => {
+    expect(contrastRatio(ink, background)).toBeGreaterThanOrEqual(least);
+  });
+
+  test.each(looks)(
+    'by %s with %s the next prayer on home reads at least as well as the later ones',
+    (_name, lightMode, accent) => {
+      Object.assign(theme, { lightMode, mainColor: accent, darkColor2: accent });
+      const page = pageBackground();
+      expect(contrastRatio(prominentAccent(), page)).toBeGreaterThanOrEqual(
+        contrastRatio(dimTextColor(), page),
+      );
     },
   );
 });
