@@ -196,6 +196,9 @@ export function readableAccent(
   return readableOn(accentColor(use), background, minimum);
 }
 
+/** The accent for an icon drawn on the page: it reads at 3:1, as near to itself as it can. */
+export const iconAccent = (): Argb => readableAccent('main', pageBackground(), LARGE_CONTRAST);
+
 /** The one mid grey, for frames and marks that are not text: the rosary's frame, the dial. */
 export const GREY: Argb = 0xff9e9e9e;
 

@@ -11,9 +11,9 @@ import {
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
+  iconAccent,
   ICON_SIDE,
   pageBackground,
-  readableAccent,
   sh,
   sw,
   theme,
@@ -71,7 +71,7 @@ function Tile({
           // Clear of the tile's rounded top edge.
           marginTop: 14,
           marginBottom: 8,
-          tintColor: css(readableAccent()),
+          tintColor: css(iconAccent()),
         }}
       />
       <AppText maxFontSizeMultiplier={BOXED_TEXT_SCALE} size={17} weight={500}>

@@ -37,10 +37,10 @@ import {
   DETAIL_SIZE,
   dimTextColor,
   GREETING_SIZE,
+  iconAccent,
   ICON_SIDE,
   pageBackground,
   prominentAccent,
-  readableAccent,
   sh,
   sw,
   tapArea,
@@ -308,7 +308,7 @@ export function HomePage() {
               source={image('assets/share1.png')}
               width={sh(0.01895734597)}
               height={sh(0.01895734597)}
-              tint={css(readableAccent())}
+              tint={css(iconAccent())}
             />
           </Pressable>
         </View>
@@ -389,7 +389,7 @@ function ShortcutTile(props: { index: number; category: AthkarCategoryHeading; o
         source={image(props.category.icon)}
         width={sw(ICON_SIDE)}
         height={sw(ICON_SIDE)}
-        tint={css(readableAccent())}
+        tint={css(iconAccent())}
       />
       <AppText
         maxFontSizeMultiplier={BOXED_TEXT_SCALE}

@@ -24,10 +24,9 @@ import {
   css,
   GREETING_SIZE,
   ICON_SIDE,
+  iconAccent,
   inkOn,
-  LARGE_CONTRAST,
   pageBackground,
-  readableAccent,
   sh,
   sw,
   textColor,
@@ -204,7 +203,7 @@ export function PrayerTime() {
   const timeLeft = state.nextPrayerText ? timeLeftText(state.prayerTimes, today, timeZone) : '';
   const panel = css(pageBackground());
   // The accent as it reads on the panel, for its icons.
-  const readableIcon = css(readableAccent('main', pageBackground(), LARGE_CONTRAST));
+  const readableIcon = css(iconAccent());
   // White on the accent, unless the accent is too light for it.
   const onAccent = css(inkOn(accentColor()));
 
