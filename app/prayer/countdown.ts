@@ -42,7 +42,11 @@ export function timeLeftText(timings: readonly string[], at: Date, timeZone?: st
   const now = wallClock(at, timeZone);
   let target = Math.floor(now / DAY_MS) * DAY_MS + minute * 60_000;
   if (target <= now) target += DAY_MS;
+  // The real time to the instant the clock shows that minute, which differs from the
+  // minutes on the wall when the clock changes in between (a night of summer time).
+  const guess = at.getTime() + (target - now);
+  const instant = guess - (wallClock(new Date(guess), timeZone) - target);
   // Whole minutes left: "بعد دقيقة" means at least one, and the last one reads "الآن".
-  const left = Math.floor((target - now) / 60_000);
+  const left = Math.floor((instant - at.getTime()) / 60_000);
   return left < 1 ? 'الآن' : `بعد ${durationWords(left)}`;
 }

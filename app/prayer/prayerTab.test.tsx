@@ -93,6 +93,17 @@ describe('the time left', () => {
     expect(timeLeftText(TIMES, at)).toBe(text);
   });
 
+  it.each([
+    // Berlin's clocks go from 02:00 to 03:00 on 31 March 2024, and back on 27 October.
+    ['the night the clocks go forward', '2024-03-31T00:30:00Z', 'بعد ساعتين و30 دقيقة'],
+    ['the night they go back', '2024-10-26T23:30:00Z', 'بعد 4 ساعات و30 دقيقة'],
+    ['an ordinary night', '2024-03-30T00:30:00Z', 'بعد 3 ساعات و30 دقيقة'],
+  ])('counts the real time to Fajr at 05:00 in Berlin on %s', (_night, at, text) => {
+    const times = ['05:00', '13:00', '16:00', '19:00', '21:00'];
+    // 01:30 on the wall each time
+    expect(timeLeftText(times, new Date(at), 'Europe/Berlin')).toBe(text);
+  });
+
   it('moves on every minute on the tab', async () => {
     fakeHttp.replyJson(reply());
     await setup(new Date(2024, 2, 11, 14, 42, 30));
