@@ -1,6 +1,6 @@
 import { mainAthkarName, readingItems, type AthkarCategory } from './data';
 
-const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنْ الشَّيْطَانِ الرَّجِيمِ';
+const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنَ الشَّيْطَانِ الرَّجِيمِ';
 const BASMALA = 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم ';
 
 const category = (index: number): AthkarCategory => mainAthkarName()[index];
@@ -29,7 +29,7 @@ describe('categories', () => {
     [2, 'أذكار المسجد', [1, 1, 1], 3],
     [3, 'أذكار الاستيقاظ', [1, 1, 1], 3],
     [4, 'أذكار النوم', [1, 1, 3, 3, 3, 1, 1, 3, 1, 1, 1, 1, 33, 33, 33], 119],
-    [5, 'أذكار الصلاة', [3, 1, 1, 1, 1, 3, 3, 3, 33, 33, 33, 1, 1, 7, 10], 134],
+    [5, 'أذكار بعد الصلاة', [3, 1, 1, 1, 1, 3, 3, 3, 33, 33, 33, 1, 1, 7, 10], 134],
   ])('category %i is %s with its initial counts', (index, name, counts, sum) => {
     const { name: shownName, icon, items } = category(index);
     expect(shownName).toBe(name);
@@ -72,7 +72,7 @@ describe('texts', () => {
     [0, 22, 'اللَّهُمَّ إِنَّا نَعُوذُ'],
     [0, 23, 'اللَّهُمَّ إِنِّي أَعُوذُ'],
     [0, 24, 'أسْتَغْفِرُ اللهَ العَظِيمَ'],
-    [0, 25, 'يَا رَبِّ ,'],
+    [0, 25, 'يَا رَبِّ،'],
     [0, 26, 'اللَّهُمَّ إِنِّي أَسْأَلُكَ'],
     [0, 27, 'اللَّهُمَّ أَنْتَ رَبِّي'],
     [0, 28, 'لَا إلَه إلّا'],
@@ -104,7 +104,7 @@ describe('texts', () => {
     [1, 23, 'اللَّهُمَّ إِنَّا نَعُوذُ'],
     [1, 24, 'اللَّهُمَّ إِنِّي أَعُوذُ'],
     [1, 25, 'أسْتَغْفِرُ اللهَ العَظِيمَ'],
-    [1, 26, 'يَا رَبِّ ,'],
+    [1, 26, 'يَا رَبِّ،'],
     [1, 27, 'لَا إلَه إلّا'],
     [1, 28, 'اللَّهُمَّ أَنْتَ رَبِّي'],
     [1, 29, 'سُبْحـانَ اللهِ وَبِحَمْـدِهِ'],
@@ -133,7 +133,7 @@ describe('texts', () => {
     [5, 1, 'اللّهُـمَّ أَنْـتَ السَّلامُ'],
     [5, 2, 'لا إلهَ إلاّ اللّهُ وحدَهُ'],
     [5, 3, 'لا إلهَ إلاّ اللّه،'],
-    [5, 4, 'أَعُوذُ بِاللهِ مِنْ'],
+    [5, 4, 'أَعُوذُ بِاللهِ مِنَ'],
     [5, 5, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ هُوَ'],
     [5, 6, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ أَعُوذُ بِرَبِّ الْفَلَقِ،'],
     [5, 7, 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم {قُلْ أَعُوذُ بِرَبِّ النَّاسِ،'],
@@ -142,7 +142,7 @@ describe('texts', () => {
     [5, 10, 'اللهُ أكْـبَر'],
     [5, 11, 'لا إلهَ إلاّ اللّهُ وَحْـدَهُ'],
     [5, 12, 'اللَّهُمَّ أَعِنِّي عَلَى'],
-    [5, 13, 'اللَّهُمَّ أَجِرْنِي مِنْ'],
+    [5, 13, 'اللَّهُمَّ أَجِرْنِي مِنَ'],
     [5, 14, 'لا إلهَ إلاّ اللّهُ وحْـدَهُ'],
   ])('category %i item %i opens with %s', (index, item, opening) => {
     expect(text(index, item).startsWith(opening)).toBe(true);
@@ -160,7 +160,7 @@ describe('texts', () => {
     [5, 8, 'سُـبْحانَ اللهِ'],
     [5, 9, 'الحَمْـدُ لله'],
     [5, 10, 'اللهُ أكْـبَر'],
-    [5, 13, 'اللَّهُمَّ أَجِرْنِي مِنْ النَّار. {بعد صلاة الصبح والمغرب}'],
+    [5, 13, 'اللَّهُمَّ أَجِرْنِي مِنَ النَّارِ.'],
   ])('category %i item %i is exactly %s', (index, item, whole) => {
     expect(text(index, item)).toBe(whole);
   });
@@ -209,17 +209,64 @@ describe('texts', () => {
     expect(shared(4, 5)).toBe(3);
   });
 
+  const everyText = () =>
+    mainAthkarName().flatMap((c, index) =>
+      c.items.flatMap((item, i) => [
+        { at: `${index}.${i}`, text: item.text },
+        ...(item.note === undefined ? [] : [{ at: `${index}.${i} note`, text: item.note }]),
+      ]),
+    );
+
+  // Look-alike Persian letters, Latin text and punctuation, and invisible direction marks
+  // creep in when texts are pasted from elsewhere; they render or search differently. The
+  // alef wasla is missing from the app font: a phone draws it from another font, whose line
+  // spacing breaks the paragraph's, so the texts write a plain alef.
+  const allowed = /^[\u0621-\u063A\u0640-\u0652\u0670 \n،.:{}()]+$/;
+  const misWritten = (t: string) =>
+    !allowed.test(t) || t !== t.trim() || t.includes('  ') || / [،.:]/.test(t);
+
+  test.each([
+    ['a Latin comma after a mark', 'يَا رَبِّ , لَكَ', true],
+    ['a Latin comma after a letter', 'لا إلهَ إلاّ اللّه, وحدَهُ', true],
+    ['a space before the Arabic comma', 'يَا رَبِّ ، لَكَ', true],
+    ['a right-to-left mark', 'سُبْحانَ\u200fاللهِ', true],
+    ['a Persian yeh', 'عَلی', true],
+    ['the Arabic comma after a mark', 'يَا رَبِّ، لَكَ', false],
+  ])('the text check finds %s: %s', (_, sample, found) => {
+    expect(misWritten(sample)).toBe(found);
+  });
+
   test('texts hold only Arabic letters, marks and the punctuation they are written with', () => {
-    // Look-alike Persian letters, Latin text and invisible direction marks creep in
-    // when texts are pasted from elsewhere; they render or search differently. The alef
-    // wasla is missing from the app font: a phone draws it from another font, whose line
-    // spacing breaks the paragraph's, so the texts write a plain alef.
-    const allowed = /^[\u0621-\u063A\u0640-\u0652\u0670 \n،.,:{}()]+$/;
-    const offending = mainAthkarName()
-      .flatMap((c, index) => c.items.map((item, i) => ({ at: `${index}.${i}`, text: item.text })))
-      .filter(({ text: t }) => !allowed.test(t) || t !== t.trim() || t.includes('  '))
-      .map(({ at }) => at);
-    expect(offending).toEqual([]);
+    expect(
+      everyText()
+        .filter(({ text: t }) => misWritten(t))
+        .map(({ at }) => at),
+    ).toEqual([]);
+  });
+
+  // "مِنْ" keeps its sukun before a consonant, but before the article it takes a fatha
+  // ("مِنَ النَّارِ"); a sukun there is a slip a reciter would stumble on.
+  const marks = '[\u064B-\u065F\u0670\u0640]*';
+  const minBeforeArticle = new RegExp(`(^|[\\s{(])م${marks}ن\u0640*\u0652${marks}\\s+[{(]?ال`);
+  test.each([
+    ['مِنْ النَّار', true],
+    ['أَعُوذُ بِاللهِ مِنْ الشَّيْطَانِ', true],
+    ['مِـنْ الشَّيْطَانِ', true],
+    ['مِنَ النَّارِ', false],
+    ['مِنْ شَرِّ', false],
+    ['وَمِنْكَ السَّلام', false],
+  ])('the vowel check reads %s as a slip: %s', (sample, slip) => {
+    expect(minBeforeArticle.test(sample)).toBe(slip);
+  });
+
+  test('no text writes مِنْ with a sukun before the article', () => {
+    expect(everyText().filter(({ text: t }) => minBeforeArticle.test(t))).toEqual([]);
+  });
+
+  test('the one note on when a text is said stands outside its text', () => {
+    const noted = everyText().filter(({ at }) => at.endsWith('note'));
+    expect(noted).toEqual([{ at: '5.13 note', text: '(بعد صلاتَي الصبح والمغرب)' }]);
+    expect(text(5, 13)).not.toMatch(/[{}]/);
   });
 });
 

@@ -10,10 +10,11 @@ import { WAKING } from './content/athkarWaking';
 
 export type { AthkarCategoryHeading };
 
-/** One remembrance text and the repetitions still to be said. */
+/** One remembrance text, the repetitions still to be said, and when it is said. */
 export interface AthkarItem {
   readonly text: string;
   count: number;
+  readonly note?: string;
 }
 
 /** A category of the catalogue, addressed everywhere by its index 0 to 5. */
@@ -49,7 +50,9 @@ export function mainAthkarName(): readonly AthkarCategory[] {
  * reading screen, of the same category too (a reminder or a second tap can stack them).
  */
 export function readingItems(categoryIndex: number): AthkarItem[] {
-  return CONTENT[categoryIndex].entries.map(([text, count]) => ({ text, count }));
+  return CONTENT[categoryIndex].entries.map(([text, count, note]) =>
+    note === undefined ? { text, count } : { text, count, note },
+  );
 }
 
 export { ayat } from './content/ayat';

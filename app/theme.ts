@@ -112,8 +112,10 @@ export const inverseTextColor = (): Argb => (theme.lightMode ? WHITE : BLACK);
 /** Drawn instead of white on the accents white cannot be read on. */
 export const NEAR_BLACK: Argb = 0xff141414;
 
-/** The least contrast at which text on an accent fill still reads. */
-const MIN_ACCENT_CONTRAST = 2.5;
+/** The least contrast for ordinary text against what it is drawn on (WCAG AA). */
+export const TEXT_CONTRAST = 4.5;
+/** The least for large text (24 px, or 19 px bold) and for icons. */
+export const LARGE_CONTRAST = 3;
 
 /** Relative luminance of a colour, as contrast ratios are reckoned. */
 function luminance(argb: Argb): number {
@@ -132,10 +134,13 @@ export function contrastRatio(a: Argb, b: Argb): number {
 
 /**
  * Ink for text and marks drawn on an accent fill: the usual colour (white unless told)
- * where it reads, near-black on the light accents (yellow, cyan, pink, orange, ...).
+ * where it reads as text, near-black on the lighter accents (green, yellow, cyan, pink,
+ * ...), and black on a mid tone that near-black does not reach (the day's red).
  */
 export function inkOn(fill: Argb, usual: Argb = WHITE): Argb {
-  return contrastRatio(usual, fill) >= MIN_ACCENT_CONTRAST ? usual : NEAR_BLACK;
+  for (const ink of [usual, NEAR_BLACK]) if (contrastRatio(ink, fill) >= TEXT_CONTRAST) return ink;
+  // One of the two always reads at 4.5:1, whatever the fill.
+  return contrastRatio(WHITE, fill) > contrastRatio(BLACK, fill) ? WHITE : BLACK;
 }
 
 /**
@@ -150,9 +155,6 @@ export function accentColor(use: AccentUse = 'main'): Argb {
   if (use === 'switch' || (use === 'night' && !theme.lightMode)) return theme.darkColor2;
   return theme.mainColor;
 }
-
-/** The least contrast against the page at which an accent-coloured text or icon still reads. */
-export const MIN_PAGE_CONTRAST = 3;
 
 /** Each step of the mix towards black or white, as a share of the way. */
 const MIX_STEP = 0.02;
@@ -169,28 +171,41 @@ function mixTowards(from: Argb, to: Argb, share: number): Argb {
 
 /**
  * The colour as near as it can stay to itself and still read on the background: darkened
- * on a light background, lightened on a dark one, in small steps, until it reaches 3:1.
+ * on a light background, lightened on a dark one, in small steps, until it reaches the
+ * contrast asked for (that of ordinary text unless told).
  */
-export function readableOn(colour: Argb, background: Argb): Argb {
+export function readableOn(colour: Argb, background: Argb, minimum: number = TEXT_CONTRAST): Argb {
   const towards = luminance(background) > 0.18 ? BLACK : WHITE;
   for (let step = 0; step * MIX_STEP < 1; step++) {
     const mixed = mixTowards(colour, towards, step * MIX_STEP);
-    if (contrastRatio(mixed, background) >= MIN_PAGE_CONTRAST) return mixed;
+    if (contrastRatio(mixed, background) >= minimum) return mixed;
   }
   return towards;
 }
 
 /**
- * The accent for text and icons drawn on the page (or on a card of its colour). Fills
- * take the accent itself; a light accent on the day page, or a dark one on the night
- * page, would not read as a line of text.
+ * The accent for text drawn on the page (or on a card of its colour), or for an icon with
+ * `LARGE_CONTRAST`. Fills take the accent itself; a light accent on the day page, or a
+ * dark one on the night page, would not read as a line of text.
  */
-export function readableAccent(use: AccentUse = 'main', background: Argb = pageBackground()): Argb {
-  return readableOn(accentColor(use), background);
+export function readableAccent(
+  use: AccentUse = 'main',
+  background: Argb = pageBackground(),
+  minimum: number = TEXT_CONTRAST,
+): Argb {
+  return readableOn(accentColor(use), background, minimum);
 }
 
-/** The one mid grey: the day theme's later prayer times, the rosary's frame. */
+/** The accent for an icon drawn on the page: it reads at 3:1, as near to itself as it can. */
+export const iconAccent = (): Argb => readableAccent('main', pageBackground(), LARGE_CONTRAST);
+
+/** The one mid grey, for frames and marks that are not text: the rosary's frame, the dial. */
 export const GREY: Argb = 0xff9e9e9e;
+
+/** Text that gives way to what is beside it (the later prayers), still at 4.5:1 on white. */
+export const DAY_DIM: Argb = 0xff757575;
+/** The same on the night page. */
+export const NIGHT_DIM: Argb = 0xff7d8590;
 
 /**
  * The night's counterparts of white for what should not outshine the accent: the later
@@ -198,6 +213,13 @@ export const GREY: Argb = 0xff9e9e9e;
  * button), which in white would glare on the night page.
  */
 export const NIGHT_GREY: Argb = 0xff9aa3ad;
+
+/** Text that gives way to what is beside it, in the theme's dim ink. */
+export const dimTextColor = (): Argb => (theme.lightMode ? DAY_DIM : NIGHT_DIM);
+
+/** The accent for the line that stands out among dim ones: it reads at least as well as they do. */
+export const prominentAccent = (): Argb =>
+  readableAccent('main', pageBackground(), contrastRatio(dimTextColor(), pageBackground()));
 export const NIGHT_RAISED: Argb = 0xff1e2a38;
 
 /** What a raised control is filled with: white by day, the night's raised tone by night. */

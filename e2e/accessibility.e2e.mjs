@@ -11,47 +11,14 @@ const axePath = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const MIDDAY = '2024-03-11T12:00:00';
 
-/**
- * Contrast findings the app's own palette causes, by colour: the accents are drawn as
- * marks on the page background (the reading screen's borders, the fills text sits on),
- * as text only in their variants made readable at 3:1 (the next prayer, the links), and
- * the home strip's grey is the design's.
- * Any other contrast finding, and every finding of another kind, fails the test.
- */
-const PALETTE = new Map([
-  ['#20aa68', 'day accent 1 (green)'],
-  ['#ffdd89', 'day accent 2 (yellow)'],
-  ['#8bebf8', 'day accent 3 (cyan)'],
-  ['#ffadad', 'day accent 4 (pink)'],
-  ['#c65e4d', 'day accent 5 (red)'],
-  ['#71906f', 'night accent 1 (green)'],
-  ['#ffce86', 'night accent 2 (orange)'],
-  ['#e4b7ff', 'night accent 3 (lilac)'],
-  ['#ff9797', 'night accent 4 (salmon)'],
-  ['#9a5a5a', 'night accent 5 (brown)'],
-  ['#9e9e9e', "the home strip's grey for prayers other than the next"],
-  // Where an accent is text on the day page it is darkened just to 3:1, so that it still
-  // looks like the accent; axe holds text of this size to 4.5:1.
-  ['#1fa766', 'day accent 1 (green) as text, at 3:1'],
-  ['#a8925a', 'day accent 2 (yellow) as text, at 3:1'],
-  ['#5c9ba4', 'day accent 3 (cyan) as text, at 3:1'],
-  ['#c28383', 'day accent 4 (pink) as text, at 3:1'],
-]);
-
-/**
- * Findings kept on purpose: the text size buttons show the symbols "أ+" and "أ−", which
- * axe reads as words missing from their names, while the names say the step in words.
- */
-const INTENDED = new Set([
-  'label-content-name-mismatch: تكبير الخط',
-  'label-content-name-mismatch: تصغير الخط',
-]);
-
 const THEMES = [
   { name: 'day', storage: { mode: 'true', color: '0' } },
   { name: 'night', storage: { mode: 'false', color: '0' } },
   // A light accent, on which text is drawn near-black.
   { name: 'day with the yellow accent', storage: { mode: 'true', color: '1' } },
+  // The mid tones, where neither white nor near-black reads on the fill by much.
+  { name: 'day with the red accent', storage: { mode: 'true', color: '4' } },
+  { name: 'night with the brown accent', storage: { mode: 'false', color: '4' } },
 ];
 
 let app;
@@ -71,7 +38,7 @@ const SCREENS = [
   {
     name: 'prayer times',
     open: async (page) => {
-      await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+      await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
       await page.getByText('العصر 14:45', { exact: true }).waitFor();
     },
   },
@@ -93,7 +60,7 @@ const SCREENS = [
     name: 'reading screen',
     open: async (page) => {
       await tap(page, page.getByRole('button', { name: 'أذكار المساء', exact: true }));
-      await page.getByRole('button', { name: 'تكبير الخط' }).waitFor();
+      await page.getByRole('button', { name: 'أ+ تكبير الخط' }).waitFor();
     },
   },
   {
@@ -116,7 +83,7 @@ const SCREENS = [
     name: 'qibla',
     open: async (page) => {
       await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
-      await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+      await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
       await tap(page, page.getByRole('button', { name: 'اتجاه القبلة', exact: true }));
       // With no compass here, the dial and the line that says so.
       await page.getByText(/^يلزم بوصلة الهاتف/).waitFor({ timeout: 10_000 });
@@ -152,15 +119,6 @@ async function axeFindings(page) {
   });
 }
 
-/** The palette colour a contrast finding comes from, if it comes from one. */
-function paletteCause(finding) {
-  if (finding.rule !== 'color-contrast') return undefined;
-  for (const pair of finding.colours) {
-    for (const colour of pair) if (PALETTE.has(colour)) return PALETTE.get(colour);
-  }
-  return undefined;
-}
-
 /**
  * Visible controls smaller than 44 × 44 to a finger. A switch is drawn smaller than that,
  * with a press area behind it (a "…-tap-area" beside it) that takes the taps around it.
@@ -190,22 +148,21 @@ for (const look of THEMES) {
     test('every screen passes axe and gives every control room for a finger', async () => {
       app = await launchApp({ storage: look.storage, geolocation: CAIRO, time: MIDDAY });
       const { page } = app;
-      const unexpected = [];
+      const findings = [];
       const small = [];
       for (const screen of SCREENS) {
         await screen.open(page);
         // Look once the page's transitions have run their course.
         await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
-        for (const { name, ...finding } of await axeFindings(page)) {
-          if (paletteCause(finding) === undefined && !INTENDED.has(`${finding.rule}: ${name}`))
-            unexpected.push({ screen: screen.name, ...finding });
+        for (const finding of await axeFindings(page)) {
+          findings.push({ screen: screen.name, ...finding });
         }
         for (const target of await smallTargets(page)) small.push(`${screen.name}: ${target}`);
       }
       assert.deepEqual(
-        { unexpected, small: [...new Set(small)] },
-        { unexpected: [], small: [] },
-        'axe findings not caused by the palette, and controls smaller than 44 × 44',
+        { findings, small: [...new Set(small)] },
+        { findings: [], small: [] },
+        'axe findings, and controls smaller than 44 × 44',
       );
       assert.deepEqual(app.pageErrors, []);
     });

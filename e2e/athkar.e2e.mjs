@@ -24,7 +24,7 @@ const counters = (page) => page.getByRole('button', { name: /^المتبقي \d+
 async function openCategory(page, name) {
   await tap(page, page.getByRole('tab', { name: 'الأذكار', exact: true }));
   await tap(page, button(page, name));
-  await button(page, 'تكبير الخط').waitFor();
+  await button(page, 'أ+ تكبير الخط').waitFor();
 }
 
 const cardText = (page) => page.getByText(MOSQUE_ENTERING).first();
@@ -117,8 +117,8 @@ describe('athkar reading', () => {
     await openCategory(page, MOSQUE);
     assert.equal(await computed(cardText(page), 'font-size'), '20px');
 
-    await tap(page, button(page, 'تكبير الخط'));
-    await tap(page, button(page, 'تكبير الخط'));
+    await tap(page, button(page, 'أ+ تكبير الخط'));
+    await tap(page, button(page, 'أ+ تكبير الخط'));
     assert.equal(await computed(cardText(page), 'font-size'), '24px');
     await page.waitForFunction(() => localStorage.getItem('fonts') === '24');
 

@@ -17,7 +17,7 @@ afterEach(async () => {
 const path = (page) => new URL(page.url()).pathname;
 const tab = (page, label) => page.getByRole('tab', { name: label, exact: true });
 const button = (page, label) => page.getByRole('button', { name: label, exact: true });
-const readingScreen = (page) => button(page, 'تكبير الخط');
+const readingScreen = (page) => button(page, 'أ+ تكبير الخط');
 
 /** The reading screen's counters, in the page: one per card, named by what is left. */
 const COUNTERS = '[role="button"][aria-label^="المتبقي"]';
@@ -166,9 +166,9 @@ describe('the keyboard', () => {
     app = await launchApp();
     const { page } = app;
 
-    await tab(page, 'مواعيد الصلاة').focus();
+    await tab(page, 'مواقيت الصلاة').focus();
     await page.keyboard.press('Space');
-    await expectSelected(page, 'مواعيد الصلاة');
+    await expectSelected(page, 'مواقيت الصلاة');
     await tab(page, 'الأذكار').focus();
     await page.keyboard.press('Enter');
     await expectSelected(page, 'الأذكار');
@@ -302,7 +302,7 @@ describe('double clicks', () => {
     const { page } = app;
     const selection = () => page.evaluate(() => window.getSelection()?.toString() ?? '');
 
-    await page.getByText('مواعيد الصلاة', { exact: true }).dblclick();
+    await page.getByText('مواقيت الصلاة', { exact: true }).dblclick();
     assert.equal(await selection(), '', 'tab bar label');
     await tap(page, tab(page, 'الرئيسية'));
     await button(page, 'سبّح: الحمد لله').dblclick();

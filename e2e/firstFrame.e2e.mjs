@@ -6,7 +6,7 @@ import { afterEach, describe, test } from 'node:test';
 import { launchApp, launchBrowser } from './harness.mjs';
 
 const TILES = ['أذكار الصباح', 'أذكار المساء', 'أذكار المسجد', 'أذكار الاستيقاظ'];
-const TABS = ['الإعدادات', 'مواعيد الصلاة', 'الأذكار', 'الرئيسية'];
+const TABS = ['الإعدادات', 'مواقيت الصلاة', 'الأذكار', 'الرئيسية'];
 
 let app;
 let browser;

@@ -127,7 +127,7 @@ async function settled(page, family) {
 
 const HOME_FACES = ['Tajawal-Bold', 'Tajawal-Medium', 'Tajawal-Regular'];
 const VERSE_HEADING = 'بلّغوا عني ولو آية';
-const TOTAL = /^مجموع التسبيحات : \d+$/;
+const TOTAL = /^مجموع التسبيحات: \d+$/;
 
 describe('web fonts', () => {
   test('the first start fetches only the home page fonts, as subsets, and draws in them; the rosary adds its own', async () => {

@@ -10,8 +10,9 @@ const CAIRO = { latitude: 30.0444, longitude: 31.2357 };
 const MIDDAY = '2024-03-11T12:00:00';
 // The first colour of the day palette, which a first launch uses (32, 170, 104), a shade
 // darker so that it reads at 3:1 on the white page; and the strip's grey.
-const ACCENT = 'rgb(31, 167, 102)';
-const GREY = 'rgb(158, 158, 158)';
+// The next prayer in the day green darkened to read as well as the others, which are dim.
+const ACCENT = 'rgb(25, 133, 81)';
+const GREY = 'rgb(117, 117, 117)';
 
 let app;
 
@@ -154,7 +155,7 @@ describe('home tab', () => {
         'rgb(32, 170, 104)',
         // the four shortcuts, the verse's share button and the home icon in the notch take
         // it as it reads on the white page
-        ...Array(6).fill(ACCENT),
+        ...Array(6).fill('rgb(31, 167, 102)'),
         // the counter's beads, and the prayer-times and athkar icons of the bar
         ...Array(3).fill(BLACK),
         'none', // the crescent beside the greeting keeps its own colours

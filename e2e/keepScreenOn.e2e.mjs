@@ -57,7 +57,7 @@ test('a browser without the wake lock still opens and closes the rosary', async 
   const page = await launchWithWakeLock('none');
   await openRosary(page);
   await tap(page, page.getByRole('button', { name: /^سبّح، العدد \d+$/ }));
-  await page.getByText('مجموع التسبيحات : 1', { exact: true }).waitFor();
+  await page.getByText('مجموع التسبيحات: 1', { exact: true }).waitFor();
   await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   assert.deepEqual(app.pageErrors, []);

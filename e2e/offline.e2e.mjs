@@ -24,7 +24,7 @@ const CATEGORIES = [
   'أذكار الصباح',
   'أذكار المساء',
   'أذكار المسجد',
-  'أذكار الصلاة',
+  'أذكار بعد الصلاة',
   'أذكار النوم',
   'أذكار الاستيقاظ',
 ];
@@ -72,7 +72,7 @@ async function countOnRosary(page) {
   }
   await tap(page, button(page, ROSARY));
   await tap(page, page.getByRole('button', { name: /^سبّح، العدد \d+$/ }));
-  await page.getByText('مجموع التسبيحات : 1', { exact: true }).waitFor();
+  await page.getByText('مجموع التسبيحات: 1', { exact: true }).waitFor();
   await tap(page, button(page, 'رجوع'));
 }
 

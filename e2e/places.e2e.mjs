@@ -54,7 +54,7 @@ test('the Egyptian method chosen in the settings gives Cairo its times, with the
   );
   await page.getByRole('button', { name: 'طريقة الحساب: الهيئة المصرية العامة للمساحة' }).waitFor();
 
-  await tap(page, tabItem(page, 'مواعيد الصلاة'));
+  await tap(page, tabItem(page, 'مواقيت الصلاة'));
   await page.getByLabel(`${NAMES[4]} ${EGYPTIAN[4]}`, { exact: true }).waitFor();
   for (const [i, time] of EGYPTIAN.entries()) {
     assert.ok(await page.getByLabel(`${NAMES[i]} ${time}`, { exact: true }).isVisible());
@@ -76,11 +76,11 @@ test('a city chosen with the location refused gives its times and its name', asy
   await openPrayerSettings(page);
   await tap(page, page.getByRole('radio', { name: 'اختيار مدينة' }));
   await page.getByLabel('ابحث عن مدينة').fill('اسطنبول');
-  await tap(page, page.getByRole('button', { name: 'إسطنبول TR' }));
+  await tap(page, page.getByRole('button', { name: 'إسطنبول، تركيا' }));
   await page.getByText('المدينة المختارة: إسطنبول').waitFor();
 
   await forgetPrayerRequests();
-  await tap(page, tabItem(page, 'مواعيد الصلاة'));
+  await tap(page, tabItem(page, 'مواقيت الصلاة'));
   await page.getByText('إسطنبول', { exact: true }).waitFor();
   await page.getByLabel('العشاء 18:45', { exact: true }).waitFor();
   const asked = (await prayerRequests()).map((r) => r.url);
@@ -88,7 +88,12 @@ test('a city chosen with the location refused gives its times and its name', asy
   assert.match(asked[0], /\?latitude=41\.105&longitude=29\.01&method=4$/);
   // The clock of the request is Istanbul's (an hour ahead of Cairo's that day).
   assert.match(asked[0], /\/v1\/timings\/2024-03-11T13:0\d/);
-  assert.equal(await page.getByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع').count(), 0);
+  assert.equal(
+    await page
+      .getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك')
+      .count(),
+    0,
+  );
   await screenshot(page, 'places-city');
 
   // Opened again, home has the city's times and names it under the Hijri date.

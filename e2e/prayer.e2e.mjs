@@ -35,7 +35,7 @@ afterEach(async () => {
 
 async function openPrayerTab(options) {
   app = await launchApp(options);
-  await tap(app.page, app.page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+  await tap(app.page, app.page.getByRole('tab', { name: 'مواقيت الصلاة' }));
   return app.page;
 }
 
@@ -47,7 +47,7 @@ test("shows today's times and the next prayer for the device's position", async 
   for (const row of ['الفجر 04:30', 'الظهر 11:50', 'العصر 14:45', 'المغرب 17:20', 'العشاء 18:45']) {
     assert.ok(await page.getByLabel(row, { exact: true }).isVisible(), `row "${row}"`);
   }
-  assert.ok(await page.getByText('صباح الخير', { exact: true }).isVisible());
+  assert.ok(await page.getByText('مساء الخير', { exact: true }).isVisible());
   assert.ok(await page.getByText('1 رمضان 1445', { exact: true }).isVisible());
 
   // The home tab, shown first, fetches for itself too: every request must be right.
@@ -83,7 +83,9 @@ test('says the times cannot be worked out here today when neither the service no
 test('tells the user to allow location, and asks nothing of the service, when location is refused', async () => {
   const page = await openPrayerTab({ geolocation: null, time: MIDDAY, timezoneId: CAIRO_ZONE });
 
-  await page.getByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع', { exact: true }).waitFor();
+  await page
+    .getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك', { exact: true })
+    .waitFor();
   await app.screenshot('prayer-times-no-location');
   assert.deepEqual(await prayerRequests(), []);
 

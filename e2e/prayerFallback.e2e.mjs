@@ -20,8 +20,9 @@ const CALCULATED = ['04:49', '12:06', '15:30', '18:02', '20:02'];
 const NAMES = ['الفجر', 'الظهر', 'العصر', 'المغرب', 'العشاء'];
 const NOTE = 'المواقيت محسوبة على الجهاز';
 // The day palette's green, a shade darker to read at 3:1 on the white page.
-const ACCENT = 'rgb(31, 167, 102)';
-const GREY = 'rgb(158, 158, 158)';
+// The next prayer in the day green darkened to read as well as the others, which are dim.
+const ACCENT = 'rgb(25, 133, 81)';
+const GREY = 'rgb(117, 117, 117)';
 
 let app;
 
@@ -52,7 +53,7 @@ async function stripColours(page, times) {
 }
 
 async function openPrayerTab(page) {
-  await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+  await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
 }
 
 /** The five rows of the prayer tab, as their labels read, once they are up. */

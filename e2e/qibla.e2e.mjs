@@ -42,7 +42,7 @@ describe('the Qibla', () => {
   test('from the prayer tab: 244° from Riyadh, 790 km, and a compass that finds it', async () => {
     app = await launchApp({ geolocation: RIYADH });
     const { page } = app;
-    await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+    await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
     await tap(page, page.getByRole('button', { name: 'اتجاه القبلة', exact: true }));
     await page.getByText(BEARING, { exact: true }).waitFor();
     assert.match(new URL(page.url()).pathname, /\/qibla$/);
@@ -83,7 +83,11 @@ describe('the Qibla', () => {
     app = await launchApp({ geolocation: null });
     const { page } = app;
     await tap(page, page.getByRole('button', { name: 'اتجاه القبلة', exact: true }));
-    await page.getByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع', { exact: true }).waitFor();
+    await page
+      .getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك', {
+        exact: true,
+      })
+      .waitFor();
     await page.getByRole('button', { name: 'إعادة المحاولة', exact: true }).waitFor();
     assert.deepEqual(app.pageErrors, []);
   });

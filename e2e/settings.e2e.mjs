@@ -126,7 +126,7 @@ describe('settings', () => {
     // The yellow fills keep the accent; the privacy link, text on the page, is darkened.
     const link = page.getByRole('button', { name: 'سياسة الخصوصية', exact: true });
     const ink = await link.locator('[dir="auto"]').evaluate((el) => getComputedStyle(el).color);
-    assert.equal(ink, 'rgb(168, 146, 90)');
+    assert.equal(ink, 'rgb(133, 115, 71)');
     assert.deepEqual(await chosenColours(page), ['لون النهار 2']);
   });
 });

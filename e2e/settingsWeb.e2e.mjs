@@ -22,7 +22,7 @@ describe('settings on the web', () => {
     for (const name of [
       'تنبيه عند دخول وقت الصلاة',
       'تذكير بأذكار الصباح والمساء',
-      'الاهتزاز عند العد',
+      'الاهتزاز عند العدّ',
     ]) {
       assert.equal(await page.getByRole('switch', { name }).count(), 0, `no "${name}" switch`);
     }

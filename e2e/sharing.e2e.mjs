@@ -11,7 +11,7 @@ const defaults = JSON.parse(
   readFileSync(new URL('../buildDefaults.json', import.meta.url), 'utf8'),
 );
 const LINK = process.env.APP_DOWNLOAD_LINK ?? defaults.downloadLink;
-const PROMO = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!';
+const PROMO = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمِّله الآن!';
 const COPIED = 'تم نسخ النص';
 // A verse's reference stands after its brace; a reading card has none.
 const shareText = (text, reference) =>

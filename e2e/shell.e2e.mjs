@@ -7,7 +7,7 @@ import { dominantColor, launchApp, tap } from './harness.mjs';
 
 const TABS = {
   settings: 'الإعدادات',
-  prayer: 'مواعيد الصلاة',
+  prayer: 'مواقيت الصلاة',
   athkar: 'الأذكار',
   home: 'الرئيسية',
 };
@@ -107,7 +107,7 @@ describe('app frame', () => {
         .getByRole('progressbar')
         .or(page.getByText('الصلاة القادمة'))
         .or(page.getByText('خطأ: تأكد من اتصالك بالشبكة'))
-        .or(page.getByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع'));
+        .or(page.getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك'));
 
       await tap(page, tabItem(page, TABS.settings));
       await expectSelected(page, TABS.settings);

@@ -61,7 +61,7 @@ test('the start leaves the texts and the calculation out; the screens that need 
   await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));
 
   await setPrayerFault('error-status');
-  await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+  await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
   await page.getByText('المواقيت محسوبة على الجهاز').waitFor();
   assert.equal((await scriptsHolding(page, CALCULATION)).length, 1);
 });
@@ -73,6 +73,7 @@ const LEFT_OUT_OF_THE_START = [
   ['the virtualized list', 'You have a large list that is slow to update'],
   ['the stack header', 'headerSearchBarOptions'],
   ['the city list', 'Ndjamena'],
+  ['the country names', 'جورجيا الجنوبية وجزر ساندويتش الجنوبية'],
   ['the table of time zones', 'Africa/Addis_Ababa'],
   ['the month’s timetable', 'تعذّر تجهيز صفحة الشهر'],
 ];

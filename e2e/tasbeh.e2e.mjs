@@ -6,7 +6,7 @@ import { afterEach, describe, test } from 'node:test';
 import { dominantColor, launchApp, openRosary, tap } from './harness.mjs';
 
 const ROSARY = 'السبحة الإلكترونية';
-const total = (n) => `مجموع التسبيحات : ${n}`;
+const total = (n) => `مجموع التسبيحات: ${n}`;
 
 let app;
 
@@ -131,9 +131,9 @@ describe('rosary', () => {
     await openRosary(page);
     await tap(page, page.getByRole('radio', { name: 'الهدف 33', exact: true }));
     await tap(page, page.getByRole('button', { name: 'اختر ذكرًا', exact: true }));
-    await tap(page, page.getByRole('radio', { name: 'اللهم صل على محمد', exact: true }));
+    await tap(page, page.getByRole('radio', { name: 'اللهم صلِّ على محمد', exact: true }));
     await expectCounts(page, '31 / 33', 0);
-    await page.getByText('اللهم صل على محمد', { exact: true }).waitFor();
+    await page.getByText('اللهم صلِّ على محمد', { exact: true }).waitFor();
 
     await tap(page, countButton(page));
     await tap(page, countButton(page));
@@ -164,7 +164,7 @@ describe('rosary', () => {
     await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
     await openRosary(page);
     await expectCounts(page, '34 / 33', 3);
-    await page.getByRole('button', { name: 'الذكر: اللهم صل على محمد', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'الذكر: اللهم صلِّ على محمد', exact: true }).waitFor();
     assert.deepEqual(app.pageErrors, []);
   });
 });

@@ -130,7 +130,7 @@ describe('windows of every shape', () => {
         await expectTidy(page, 'settings');
         await app.screenshot(`windows-${size.width}x${size.height}-settings`);
 
-        await tap(page, tab('مواعيد الصلاة'));
+        await tap(page, tab('مواقيت الصلاة'));
         await page.getByLabel('العشاء 18:45', { exact: true }).waitFor();
         await expectTidy(page, 'prayer times');
         await app.screenshot(`windows-${size.width}x${size.height}-prayer`);
@@ -141,7 +141,7 @@ describe('windows of every shape', () => {
         await app.screenshot(`windows-${size.width}x${size.height}-athkar`);
 
         await tap(page, page.getByRole('button', { name: 'أذكار المسجد' }));
-        await page.getByRole('button', { name: 'تكبير الخط', exact: true }).waitFor();
+        await page.getByRole('button', { name: 'أ+ تكبير الخط', exact: true }).waitFor();
         await expectTidy(page, 'the reading screen');
         await app.screenshot(`windows-${size.width}x${size.height}-reading`);
         await tap(page, page.getByRole('button', { name: 'رجوع', exact: true }));

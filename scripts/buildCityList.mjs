@@ -1,7 +1,10 @@
 // Writes the city list the place search ships with, app/platform/cityList/cities.json and .txt,
 // from the city-timezones package (a world cities table with coordinates and population)
-// and the Arabic names written for this app in app/platform/cityList/arabicNames.json.
-// `node scripts/buildCityList.mjs` after either changes; the output is committed.
+// and the Arabic names written for this app in app/platform/cityList/arabicNames.json; and
+// the Arabic name of each of its countries, countryNames.json and .txt, from Node's own CLDR
+// data, so that a phone without full Intl support still names them.
+// `node scripts/buildCityList.mjs` after either changes, or a Node with newer CLDR data; the
+// output is committed.
 //
 // Each city is [Latin name, Arabic name or "", country code, latitude, longitude], the
 // largest first, so a search that stops at its first matches shows the best-known places.
@@ -44,9 +47,28 @@ const unused = Object.keys(arabic).filter((key) => !named.has(key));
 if (unused.length > 0)
   throw new Error(`Arabic names of no city in the table: ${unused.join(', ')}`);
 
-// The same text twice: a script of its own on the web (cities.json, fetched and cached like
-// the other scripts), an asset on a phone (cities.txt, read from the package on demand).
-const text = JSON.stringify(cities) + '\n';
-writeFileSync(join(folder, 'cities.json'), text);
-writeFileSync(join(folder, 'cities.txt'), text);
-console.log(`${cities.length} cities, ${named.size} with an Arabic name`);
+// CLDR's short names (فلسطين, هونغ كونغ), with the one a list of places shortens further.
+const regionName = new Intl.DisplayNames('ar', { type: 'region', style: 'short' });
+const shortened = { SA: 'السعودية' };
+const codes = [...new Set(cities.map(([, , code]) => code))].sort();
+const countries = Object.fromEntries(
+  codes.map((code) => {
+    const name = shortened[code] ?? regionName.of(code);
+    // DisplayNames hands back the code itself for a region it cannot name.
+    if (!name || name === code) throw new Error(`no Arabic name for the country ${code}`);
+    return [code, name];
+  }),
+);
+
+// Each text twice: a script of its own on the web (.json, fetched and cached like the other
+// scripts), an asset on a phone (.txt, read from the package on demand).
+const write = (name, value) => {
+  const text = JSON.stringify(value) + '\n';
+  writeFileSync(join(folder, `${name}.json`), text);
+  writeFileSync(join(folder, `${name}.txt`), text);
+};
+write('cities', cities);
+write('countryNames', countries);
+console.log(
+  `${cities.length} cities, ${named.size} with an Arabic name, in ${codes.length} countries`,
+);

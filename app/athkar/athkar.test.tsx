@@ -5,7 +5,15 @@ import { ATHKAR_CATEGORIES } from '../content/athkarCategories';
 import type { AthkarCategoryHeading } from '../content/types';
 import { mainAthkarName } from '../data';
 import { openApp, openTab, type StoredTexts } from '../testing/openApp';
-import { css, darkcolorList, lightcolorList, readableOn, theme, WHITE } from '../theme';
+import {
+  css,
+  darkcolorList,
+  LARGE_CONTRAST,
+  lightcolorList,
+  readableOn,
+  theme,
+  WHITE,
+} from '../theme';
 
 const NAMES = [
   'أذكار الصباح',
@@ -13,7 +21,7 @@ const NAMES = [
   'أذكار المسجد',
   'أذكار الاستيقاظ',
   'أذكار النوم',
-  'أذكار الصلاة',
+  'أذكار بعد الصلاة',
 ];
 
 const initialWindow = Dimensions.get('window');
@@ -159,9 +167,9 @@ describe('look', () => {
       boxShadow: expect.stringContaining(look.shadow),
     });
     expect(screen.getByText(NAMES[0])).toHaveStyle({ color: look.ink, fontSize: 17 });
-    // The icons take the accent as it reads on the tile; the border the accent itself.
+    // The icons take the accent as an icon reads on the tile; the border the accent itself.
     const readable = css(
-      readableOn(look.palette[2], look.mode === 'true' ? WHITE : theme.darkColor),
+      readableOn(look.palette[2], look.mode === 'true' ? WHITE : theme.darkColor, LARGE_CONTRAST),
     );
     for (const icon of screen.getAllByTestId('category-icon')) {
       expect(icon).toHaveStyle({ tintColor: readable });

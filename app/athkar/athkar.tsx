@@ -11,20 +11,20 @@ import {
   BOXED_TEXT_SCALE,
   cardShadow,
   css,
+  iconAccent,
   ICON_SIDE,
   pageBackground,
-  readableAccent,
   sh,
   sw,
   theme,
 } from '../theme';
 import { BAR_CLEARANCE } from '../widgets/notchTabBar';
 import { AppText } from '../widgets/appText';
+import { TabTitle } from '../widgets/tabTitle';
 
 /** Sizes from the 390 × 844 design frame, as factors of the window. */
 const TILE_WIDTH = 0.39;
 const TILE_HEIGHT = 0.1;
-const HEADER_SIDE = 0.05687203491;
 
 /** Which side of the row a tile stands on; its border and square corner face the other tile. */
 type Side = 'right' | 'left';
@@ -68,8 +68,10 @@ function Tile({
         style={{
           width: sw(ICON_SIDE),
           height: sw(ICON_SIDE),
-          margin: 8,
-          tintColor: css(readableAccent()),
+          // Clear of the tile's rounded top edge.
+          marginTop: 14,
+          marginBottom: 8,
+          tintColor: css(iconAccent()),
         }}
       />
       <AppText maxFontSizeMultiplier={BOXED_TEXT_SCALE} size={17} weight={500}>
@@ -79,7 +81,7 @@ function Tile({
   );
 }
 
-/** The athkar tab: a header picture and the categories as tiles, two to a row. */
+/** The athkar tab: its title band and the categories as tiles, two to a row. */
 export function Athkar() {
   const navigation = useNavigation<RootNavigation>();
   const insets = useSafeAreaInsets();
@@ -107,14 +109,7 @@ export function Athkar() {
 
   return (
     <View style={[styles.page, { backgroundColor: css(pageBackground()) }]}>
-      <Image
-        testID="athkar-header"
-        source={image('assets/ramadan.png')}
-        style={[
-          styles.header,
-          { width: sh(HEADER_SIDE), height: sh(HEADER_SIDE), marginTop: 70 + insets.top },
-        ]}
-      />
+      <TabTitle testID="athkar-header" title="الأذكار" inset={insets.top} />
       {/* The page runs under the tab bar; in a short window the last row scrolls up clear of it. */}
       <ScrollView
         style={styles.page}
@@ -128,7 +123,6 @@ export function Athkar() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { alignSelf: 'center', marginBottom: 30 },
   row: { flexDirection: 'row', justifyContent: 'space-around' },
   tile: { margin: 8, borderRadius: 20, borderBottomWidth: 1.5, alignItems: 'center' },
 });

@@ -92,12 +92,25 @@ describe('counting', () => {
     const expected =
       '{' +
       item.text +
-      '}\nأذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
+      '}\nأذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمِّله الآن!\n' +
       buildSettings.downloadLink +
       '\n';
     expect(buildSettings.downloadLink).toMatch(/^https:\/\//);
     expect(fakeShare.shared).toEqual([expected, expected]);
     expect(counterLabels()).toEqual(before);
+  });
+
+  test('a note on when a text is said stands on its card, outside the text shared', async () => {
+    const prayer = mainAthkarName()[5];
+    const item = prayer.items.find((i) => i.note !== undefined)!;
+    await openReading(prayer.name);
+
+    const card = screen.getByRole('button', { name: `${item.text} ${item.note}` });
+    expect(within(card).getByText(item.text)).toBeOnTheScreen();
+    expect(within(card).getByText('(بعد صلاتَي الصبح والمغرب)')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: 'مشاركة' })[prayer.items.indexOf(item)]);
+    expect(fakeShare.shared).toEqual([expect.stringMatching(new RegExp(`^\\{${item.text}\\}\n`))]);
+    expect(fakeShare.shared[0]).not.toContain('الصبح');
   });
 
   test('taps on an outgoing card change nothing', async () => {
@@ -312,7 +325,8 @@ test('a screen reader hears what remains of a card after each tap', async () => 
 
 describe('counter pill', () => {
   test.each([
-    { accent: 'the day green', stored: { color: '0' }, ink: '#ffffff' },
+    { accent: 'the day green', stored: { color: '0' }, ink: '#141414' },
+    { accent: 'the day red', stored: { color: '4' }, ink: '#000000' },
     { accent: 'the day yellow', stored: { color: '1' }, ink: '#141414' },
     { accent: 'the night orange', stored: { mode: 'false', color: '1' }, ink: '#141414' },
     { accent: 'the night brown', stored: { mode: 'false', color: '4' }, ink: '#ffffff' },
@@ -335,8 +349,8 @@ describe('font size', () => {
 
   test('"أ+" climbs to 34 and "أ−" falls to 12, writing each new size and nothing at a limit', async () => {
     await openReading(MOSQUE);
-    const enlarge = screen.getByRole('button', { name: 'تكبير الخط' });
-    const reduce = screen.getByRole('button', { name: 'تصغير الخط' });
+    const enlarge = screen.getByRole('button', { name: 'أ+ تكبير الخط' });
+    const reduce = screen.getByRole('button', { name: 'أ− تصغير الخط' });
     expect(within(enlarge).getByText('أ+')).toBeOnTheScreen();
     expect(within(reduce).getByText('أ−')).toBeOnTheScreen();
     expect(firstText()).toHaveStyle({ fontSize: 20 });
@@ -384,8 +398,8 @@ describe('font size', () => {
 
   test('the size chosen is used by the next reading screen and after a restart', async () => {
     await openReading(MOSQUE);
-    fireEvent.press(screen.getByRole('button', { name: 'تكبير الخط' }));
-    fireEvent.press(screen.getByRole('button', { name: 'تكبير الخط' }));
+    fireEvent.press(screen.getByRole('button', { name: 'أ+ تكبير الخط' }));
+    fireEvent.press(screen.getByRole('button', { name: 'أ+ تكبير الخط' }));
     fireEvent.press(screen.getByRole('button', { name: 'رجوع' }));
 
     await openCategory(EVENING);

@@ -109,10 +109,10 @@ const TopBar = memo(function TopBar({
       >
         {title}
       </AppText>
-      {/* Intended: the letters are a symbol of the step; a screen reader says it in words. */}
+      {/* Each name begins with the letters shown, so a voice command of what is seen reaches it. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="تكبير الخط"
+        accessibilityLabel="أ+ تكبير الخط"
         onPress={onEnlarge}
         style={[styles.letterArea, styles.enlarge]}
       >
@@ -122,7 +122,7 @@ const TopBar = memo(function TopBar({
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="تصغير الخط"
+        accessibilityLabel="أ− تصغير الخط"
         onPress={onReduce}
         style={[styles.letterArea, styles.reduce]}
       >

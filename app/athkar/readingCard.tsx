@@ -18,6 +18,8 @@ import {
 import { AppText } from '../widgets/appText';
 
 const COUNTER_SIZE = 0.0355450237;
+// A note on when a text is said reads smaller than the text itself.
+const NOTE_SCALE = 0.8;
 
 // Only the web renders word spacing; elsewhere the words keep the font's own gaps.
 const wordSpacing = Platform.select<TextStyle>({
@@ -111,7 +113,7 @@ const CardContent = memo(function CardContent({
   const ink = css(inkOn(fill));
   return (
     <View style={styles.stack}>
-      <CardText text={item.text} fontSize={fontSize} onPress={countIt} />
+      <CardText text={item.text} note={item.note} fontSize={fontSize} onPress={countIt} />
       <View pointerEvents="box-none" style={styles.pillPlace}>
         <View style={[styles.pill, { backgroundColor: css(fill) }]}>
           <CountButton ref={showCount} initial={item.count} ink={ink} onPress={countIt} />
@@ -171,17 +173,19 @@ const ShareButton = memo(function ShareButton({ ink, onPress }: { ink: string; o
 /** The long text, laid out once: it is drawn again only for a new font size. */
 const CardText = memo(function CardText({
   text,
+  note,
   fontSize,
   onPress,
 }: {
   text: string;
+  note: string | undefined;
   fontSize: number;
   onPress(): void;
 }) {
   return (
     <CardButton
       testID="athkar-card-text"
-      label={text}
+      label={note === undefined ? text : `${text} ${note}`}
       onPress={onPress}
       style={[
         styles.textBox,
@@ -192,6 +196,11 @@ const CardText = memo(function CardText({
       <AppText size={fontSize} vocalised style={[wordSpacing, styles.text]}>
         {text}
       </AppText>
+      {note !== undefined && (
+        <AppText size={fontSize * NOTE_SCALE} vocalised style={styles.text}>
+          {note}
+        </AppText>
+      )}
     </CardButton>
   );
 });

@@ -1,7 +1,7 @@
 import { buildSettings } from '../platform/buildSettings';
 import { sharedText } from './sharedText';
 
-const PROMO = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!';
+const PROMO = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمِّله الآن!';
 const LINK = buildSettings.downloadLink;
 
 test.each([

@@ -1,6 +1,6 @@
 import { buildSettings } from '../platform/buildSettings';
 
-const PROMO_LINE = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!';
+const PROMO_LINE = 'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمِّله الآن!';
 
 /**
  * What goes to the share sheet for a reading card or the verse card: the text braced,

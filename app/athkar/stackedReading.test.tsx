@@ -63,7 +63,7 @@ describe('a reading screen under another one', () => {
     fireEvent.press(screen.getByRole('button', { name: MOSQUE }));
     // During the push animation the tile still takes taps, though hidden from screen readers.
     fireEvent.press(screen.getByLabelText(MOSQUE, { includeHiddenElements: true }));
-    await screen.findAllByRole('button', { name: 'تكبير الخط' });
+    await screen.findAllByRole('button', { name: 'أ+ تكبير الخط' });
     expect(readingScreens()).toBe(2);
 
     // The top screen completes its first text; the one under it still has all three.

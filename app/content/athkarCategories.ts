@@ -10,5 +10,5 @@ export const ATHKAR_CATEGORIES: readonly AthkarCategoryHeading[] = [
   { name: 'أذكار المسجد', icon: 'assets/2.png' },
   { name: 'أذكار الاستيقاظ', icon: 'assets/3.png' },
   { name: 'أذكار النوم', icon: 'assets/4.png' },
-  { name: 'أذكار الصلاة', icon: 'assets/5.png' },
+  { name: 'أذكار بعد الصلاة', icon: 'assets/5.png' },
 ];

@@ -25,7 +25,7 @@ export const NAS =
   'قُلْ أَعُوذُ بِرَبِّ النَّاسِ، مَلِكِ النَّاسِ، إِلَٰهِ النَّاسِ، مِن شَرِّ الْوَسْوَاسِ الْخَنَّاسِ، الَّذِي يُوَسْوِسُ فِي صُدُورِ النَّاسِ، مِنَ الْجِنَّةِ وَالنَّاسِ.';
 
 /** Said before reciting: "I seek refuge in God from the accursed devil". */
-export const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنْ الشَّيْطَانِ الرَّجِيمِ';
+export const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنَ الشَّيْطَانِ الرَّجِيمِ';
 
 /** Opens a sura when it is recited on its own. */
 export const BASMALA = 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم ';

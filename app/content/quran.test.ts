@@ -16,7 +16,7 @@ const quran = createQuranCheck(reference);
 const mushaf = (sura: number, verse: number, n: number) =>
   reference[sura - 1].verses[verse - 1].text.split(' ')[n];
 
-const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنْ الشَّيْطَانِ الرَّجِيمِ';
+const TAAWWUDH = 'أَعُوذُ بِاللهِ مِنَ الشَّيْطَانِ الرَّجِيمِ';
 const BASMALA = 'بِسْمِ اللهِ الرَّحْمنِ الرَّحِيم';
 
 /** Fails with the checker's report, which names the words that differ. */

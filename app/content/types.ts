@@ -1,7 +1,10 @@
 import type { ImagePath } from '../images';
 
-/** One row of a category's content: the text and how many times it is said. */
-export type AthkarEntry = readonly [text: string, count: number];
+/**
+ * One row of a category's content: the text, how many times it is said, and a note on
+ * when, shown under the text on its card and never recited or shared with it.
+ */
+export type AthkarEntry = readonly [text: string, count: number, note?: string];
 
 /** What the lists and shortcuts show of a category: its name and its icon. */
 export interface AthkarCategoryHeading {

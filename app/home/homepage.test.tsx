@@ -21,7 +21,16 @@ import {
   TIMINGS,
 } from '../testing/prayerFixtures';
 import { renderStack, standIn } from '../testing/renderStack';
-import { css, NIGHT_GREY, readableAccent, refreshWindowSize, theme } from '../theme';
+import {
+  contrastRatio,
+  css,
+  DAY_DIM,
+  NIGHT_DIM,
+  prominentAccent,
+  refreshWindowSize,
+  theme,
+  WHITE,
+} from '../theme';
 
 /** Stands in for the reading screen: shows which category it was opened with. */
 const ReadingProbe = standIn<'OneTheker'>(({ categoryIndex }) => `قراءة الفئة ${categoryIndex}`);
@@ -73,7 +82,7 @@ describe('prayer strip', () => {
   it.each([
     // clock, night theme, greeting, prayer highlighted
     ['2024-03-11T03:00:00', false, 'صباح الخير', 0],
-    ['2024-03-11T12:59:00', false, 'صباح الخير', 2],
+    ['2024-03-11T12:59:00', false, 'مساء الخير', 2],
     ['2024-03-11T17:20:00', true, 'مساء الخير', 4],
     ['2024-03-11T21:00:00', true, 'مساء الخير', 0], // all five have passed: Fajr
   ])('at %s (night: %s) greets "%s" and lights prayer %i', async (clock, night, hello, lit) => {
@@ -88,12 +97,20 @@ describe('prayer strip', () => {
     await screen.findByText('04:30');
     expect(screen.getByText(hello)).toBeOnTheScreen();
     expect(screen.getByText('1 رمضان 1445')).toBeOnTheScreen();
-    // The next one in the accent as it reads on the page, the others dimmer in both themes.
-    const litColour = night ? css(0xff20aa68) : css(0xff1fa766);
+    // The next one in the accent as it reads on the page, bold; the others dimmer and
+    // lighter, yet all of them read as text, in both themes.
+    const page = night ? theme.darkColor : WHITE;
+    const dim = night ? NIGHT_DIM : DAY_DIM;
+    const litColour = night ? 0xff20aa68 : 0xff198551;
+    expect(contrastRatio(dim, page)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(litColour, page)).toBeGreaterThanOrEqual(contrastRatio(dim, page));
     STRIP.forEach(([name, time], index) => {
-      const colour = index === lit ? litColour : css(night ? NIGHT_GREY : 0xff9e9e9e);
-      expect(screen.getByText(name)).toHaveStyle({ color: colour });
-      expect(screen.getByText(time)).toHaveStyle({ color: colour });
+      const look =
+        index === lit
+          ? { color: css(litColour), fontFamily: 'Tajawal-Bold' }
+          : { color: css(dim), fontFamily: 'Tajawal-Medium' };
+      expect(screen.getByText(name)).toHaveStyle(look);
+      expect(screen.getByText(time)).toHaveStyle(look);
     });
     // Marked by more than its colour, under its name and time.
     expect(within(screen.getByTestId('next-prayer')).getByText(STRIP[lit][0])).toBeOnTheScreen();
@@ -110,7 +127,7 @@ describe('prayer strip', () => {
 
     // The fake calculation's times; 1 Ramadan 1445, so Isha two hours after Maghrib.
     CALCULATED_IN_RAMADAN.forEach((time, index) => {
-      const colour = index === 2 ? css(readableAccent()) : css(0xff9e9e9e);
+      const colour = index === 2 ? css(prominentAccent()) : css(DAY_DIM);
       expect(screen.getByText(time)).toHaveStyle({ color: colour });
     });
     expect(screen.queryByText('المواقيت محسوبة على الجهاز')).toBeNull();
@@ -121,14 +138,14 @@ describe('prayer strip', () => {
     fakeHttp.replyJson(reply());
     renderHome();
     await settle();
-    const lit = () => css(readableAccent());
+    const lit = () => css(prominentAccent());
     expect(screen.getByText('14:45')).toHaveStyle({ color: lit() });
 
     await act(() => jest.advanceTimersByTimeAsync(48_000)); // 14:44:59
     expect(screen.getByText('14:45')).toHaveStyle({ color: lit() });
     await act(() => jest.advanceTimersByTimeAsync(1_000)); // 14:45:00
     expect(screen.getByText('17:20')).toHaveStyle({ color: lit() });
-    expect(screen.getByText('14:45')).toHaveStyle({ color: css(0xff9e9e9e) });
+    expect(screen.getByText('14:45')).toHaveStyle({ color: css(DAY_DIM) });
 
     await act(() => jest.advanceTimersByTimeAsync(4 * 3_600_000)); // 18:45
     expect(screen.getByText('04:30')).toHaveStyle({ color: lit() });
@@ -145,7 +162,7 @@ describe('prayer strip', () => {
 
     expect(fakeHttp.requests).toHaveLength(2);
     expect(screen.getAllByText('04:30')).toHaveLength(1);
-    expect(screen.getByText('11:50')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('11:50')).toHaveStyle({ color: css(prominentAccent()) });
     expect(screen.getByText('صباح الخير')).toBeOnTheScreen();
     expect(screen.getByText('2 رمضان 1445')).toBeOnTheScreen();
   });
@@ -160,10 +177,10 @@ describe('prayer strip', () => {
       ['صباح الخير', '2 رمضان 1445'],
     ],
     [
-      '12:59 past 13:00',
-      '2024-03-11T12:59:00',
+      '11:59 past noon',
+      '2024-03-11T11:59:00',
       1,
-      '2024-03-11T13:00',
+      '2024-03-11T12:00',
       ['مساء الخير', '1 رمضان 1445'],
     ],
   ])(
@@ -191,13 +208,13 @@ describe('prayer strip', () => {
     fakeHttp.replyJson(reply(OSLO));
     renderHome();
     await settle();
-    expect(screen.getByText('00:14')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('00:14')).toHaveStyle({ color: css(prominentAccent()) });
 
     await act(() => jest.advanceTimersByTimeAsync(65 * 60_000)); // 00:05, fetched afresh
     await settle();
-    expect(screen.getByText('00:14')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('00:14')).toHaveStyle({ color: css(prominentAccent()) });
     await act(() => jest.advanceTimersByTimeAsync(9 * 60_000)); // 00:14
-    expect(screen.getByText('03:09')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('03:09')).toHaveStyle({ color: css(prominentAccent()) });
   });
 
   it("lights the next prayer by the clock of the reply's zone while the table cannot load", async () => {
@@ -211,9 +228,9 @@ describe('prayer strip', () => {
     });
     renderHome();
     await settle();
-    expect(screen.getByText('11:50')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('11:50')).toHaveStyle({ color: css(prominentAccent()) });
     await act(() => jest.advanceTimersByTimeAsync(110 * 60_000)); // 11:50 in London
-    expect(screen.getByText('14:45')).toHaveStyle({ color: css(readableAccent()) });
+    expect(screen.getByText('14:45')).toHaveStyle({ color: css(prominentAccent()) });
   });
 
   it.each([
@@ -236,8 +253,8 @@ describe('prayer strip', () => {
 
     renderHome();
 
-    expect(await screen.findByText('14:45')).toHaveStyle({ color: css(readableAccent()) });
-    expect(screen.getByText('04:30')).toHaveStyle({ color: css(0xff9e9e9e) });
+    expect(await screen.findByText('14:45')).toHaveStyle({ color: css(prominentAccent()) });
+    expect(screen.getByText('04:30')).toHaveStyle({ color: css(DAY_DIM) });
   });
 });
 
@@ -339,7 +356,7 @@ describe('verse card', () => {
 
     expect(fakeShare.shared).toEqual([
       '{ إِنَّ أَكْرَمَكُمْ عِندَ اللَّهِ أَتْقَاكُمْ} [الحجرات: 13]\n' +
-        'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمله الآن!\n' +
+        'أذكار ومواقيت الصلاة، تطبيقك لكل يوم. حمِّله الآن!\n' +
         `${buildSettings.downloadLink}\n`,
     ]);
     await settle(); // the strip's retrieval lands before the test ends

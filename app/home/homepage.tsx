@@ -36,16 +36,15 @@ import {
   cardSurface,
   css,
   DETAIL_SIZE,
+  dimTextColor,
   GREETING_SIZE,
-  GREY,
+  iconAccent,
   ICON_SIDE,
-  NIGHT_GREY,
   pageBackground,
-  readableAccent,
+  prominentAccent,
   sh,
   sw,
   tapArea,
-  theme,
 } from '../theme';
 import { BAR_CLEARANCE } from '../widgets/notchTabBar';
 import { debugLog } from '../lib/debugLog';
@@ -247,7 +246,7 @@ export function HomePage() {
         <View style={styles.strip}>
           {state.prayerTimes.map((time, index) => {
             const next = index === state.nextPrayer;
-            const colour = next ? css(readableAccent()) : css(theme.lightMode ? GREY : NIGHT_GREY);
+            const colour = css(next ? prominentAccent() : dimTextColor());
             return (
               <View
                 key={index}
@@ -257,7 +256,7 @@ export function HomePage() {
                 <AppText
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
                   size={15}
-                  weight={700}
+                  weight={next ? 700 : 500}
                   color={colour}
                 >
                   {prayerName(index)}
@@ -265,7 +264,7 @@ export function HomePage() {
                 <AppText
                   maxFontSizeMultiplier={BOXED_TEXT_SCALE}
                   size={15}
-                  weight={700}
+                  weight={next ? 700 : 500}
                   color={colour}
                 >
                   {time}
@@ -317,7 +316,7 @@ export function HomePage() {
               source={image('assets/share1.png')}
               width={sh(0.01895734597)}
               height={sh(0.01895734597)}
-              tint={css(readableAccent())}
+              tint={css(iconAccent())}
             />
           </Pressable>
         </View>
@@ -398,7 +397,7 @@ function ShortcutTile(props: { index: number; category: AthkarCategoryHeading; o
         source={image(props.category.icon)}
         width={sw(ICON_SIDE)}
         height={sw(ICON_SIDE)}
-        tint={css(readableAccent())}
+        tint={css(iconAccent())}
       />
       <AppText
         maxFontSizeMultiplier={BOXED_TEXT_SCALE}

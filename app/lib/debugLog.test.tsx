@@ -32,8 +32,8 @@ const LINES: [string, () => Promise<void>][] = [
     async () => {
       fakeLocation.enabled = false;
       await openApp();
-      openTab('مواعيد الصلاة');
-      await screen.findByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع');
+      openTab('مواقيت الصلاة');
+      await screen.findByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك');
     },
   ],
 ];

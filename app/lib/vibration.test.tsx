@@ -124,7 +124,7 @@ describe('the screen kept on', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'الأذكار' }));
     fireEvent.press(screen.getByRole('button', { name: MOSQUE }));
-    await screen.findByRole('button', { name: 'تكبير الخط' });
+    await screen.findByRole('button', { name: 'أ+ تكبير الخط' });
     expect(fakeKeepAwake.held.size).toBe(1);
     back();
     await screen.findByRole('button', { name: MOSQUE });

@@ -1,11 +1,12 @@
-import type { CityRow } from '../platform/cityList';
+import { withCountryNames, type ShippedCityRow } from '../platform/cityList';
 import CITY_ROWS from '../platform/cityList/cities.json';
+import COUNTRY_NAMES from '../platform/cityList/countryNames.json';
 import { WORLD_CAPITALS } from '../testing/worldCapitals';
 import { searchCities, searchForm } from './citySearch';
 import { nearestCity } from './nearestCity';
 
 // The list the app ships, not the fake the screens get.
-const rows = CITY_ROWS as unknown as readonly CityRow[];
+const rows = withCountryNames(CITY_ROWS as unknown as readonly ShippedCityRow[], COUNTRY_NAMES);
 const names = (typed: string, limit = 3) =>
   searchCities(rows, typed, limit).map((c) => `${c.name} ${c.country}`);
 
@@ -33,6 +34,28 @@ describe('the city search', () => {
     expect(names(typed, 1)).toEqual(expected);
   });
 
+  it.each([
+    ['riyadh', 'الرياض', 'السعودية'],
+    ['غزة', 'غزة', 'فلسطين'],
+    ['pristina', 'بريشتينا', 'كوسوفو'],
+    ['tromso', 'Tromso', 'النرويج'],
+  ])('names %s and its country in Arabic', (typed, name, country) => {
+    expect(searchCities(rows, typed, 1)).toEqual([
+      expect.objectContaining({ name, countryName: country }),
+    ]);
+  });
+
+  it('has an Arabic name for every country of the list', () => {
+    const codes = [...new Set(rows.map((row) => row[2]))];
+    const unnamed = codes.filter(
+      (code) =>
+        !/^[\u0621-\u064A][\u0621-\u0652 ()-]*$/.test(
+          (COUNTRY_NAMES as Record<string, string>)[code] ?? '',
+        ),
+    );
+    expect(unnamed).toEqual([]);
+  });
+
   it('puts the larger of two places of one name first, and names the other by its Latin name', () => {
     expect(names('alexandria', 2)).toEqual(['الإسكندرية EG', 'Alexandria US']);
   });
@@ -43,10 +66,28 @@ describe('the city search', () => {
     expect(names('zzqx')).toEqual([]);
   });
 
-  it('compares without marks or forms of a letter', () => {
-    expect(searchForm('عَمّان')).toBe(searchForm('عمان'));
-    expect(searchForm('São Paulo')).toBe('sao paulo');
-    expect(searchForm('إربد')).toBe(searchForm('اربد'));
+  it.each([
+    ['عَمّان', 'عمان'],
+    ['إربد', 'اربد'],
+    ['São Paulo', 'sao paulo'],
+    ['Tromsø', 'tromso'],
+    ['ÆRØSKØBING', 'aeroskobing'],
+    ['Łódź', 'lodz'],
+    ['Straße', 'strasse'],
+    ['Reykjavík', 'reykjavik'],
+    ['\u200fمكة', 'مكه'],
+    ['\u061cمكة\u200e', 'مكه'],
+    ['\u202bمكة\u202c', 'مكه'],
+    ['\u2067Cairo\u2069', 'cairo'],
+  ])('compares %j as %j', (typed, form) => {
+    expect(searchForm(typed)).toBe(searchForm(form));
+  });
+
+  it.each([
+    ['Tromsø', 'Tromso NO'],
+    ['\u200fمكة', 'مكة المكرمة SA'],
+  ])('finds %j', (typed, found) => {
+    expect(names(typed, 1)).toEqual([found]);
   });
 
   it('names the capital of every country in Arabic, and finds it first by that name', () => {

@@ -1,18 +1,35 @@
+import { withoutDirectionMarks } from '../lib/leftToRight';
 import type { CityRow } from '../platform/cityList';
 
 import { cityOf, type City } from './city';
 
 export type { City };
 
+// Latin letters that no decomposition takes apart, as they are spelled without accents.
+const FOLDED: Readonly<Record<string, string>> = {
+  ø: 'o',
+  æ: 'ae',
+  œ: 'oe',
+  ß: 'ss',
+  đ: 'd',
+  ð: 'd',
+  ł: 'l',
+  ı: 'i',
+  ħ: 'h',
+  þ: 'th',
+};
+
 /**
- * A name as a search compares it: no case, no accents, no vowel marks; the forms of alef,
- * of ta marbuta and of alef maqsura taken as one; and words without their "ال".
+ * A name as a search compares it: no case, no accents, no vowel marks, no direction marks;
+ * the forms of alef, of ta marbuta and of alef maqsura taken as one; and words without
+ * their "ال".
  */
 export function searchForm(text: string): string {
-  return text
+  return withoutDirectionMarks(text)
     .normalize('NFD')
     .replace(/[\u0300-\u036f\u064b-\u065f\u0670\u0640]/g, '')
     .toLowerCase()
+    .replace(/[øæœßđðłıħþ]/g, (letter) => FOLDED[letter])
     .replace(/[أإآٱ]/g, 'ا')
     .replace(/ة/g, 'ه')
     .replace(/ى/g, 'ي')

@@ -1,12 +1,13 @@
-import { greeting, hijriDateText, readHijriOffset } from './hijri';
+import { greeting, HIJRI_MONTHS, hijriDateText, readHijriOffset } from './hijri';
 import { obtain } from '../platform/preferences';
 import { fakeStorage } from '../platform/preferences/fake';
 
 describe('greeting', () => {
   it.each([
     ['00:00', new Date(2024, 4, 1, 0, 0), 'صباح الخير'],
-    ['12:59', new Date(2024, 4, 1, 12, 59, 59, 999), 'صباح الخير'],
-    ['13:00', new Date(2024, 4, 1, 13, 0), 'مساء الخير'],
+    ['11:59', new Date(2024, 4, 1, 11, 59, 59, 999), 'صباح الخير'],
+    ['12:00', new Date(2024, 4, 1, 12, 0), 'مساء الخير'],
+    ['12:30', new Date(2024, 4, 1, 12, 30), 'مساء الخير'],
     ['23:59', new Date(2024, 4, 1, 23, 59), 'مساء الخير'],
   ])('at %s', (_time, date, expected) => {
     expect(greeting(date)).toBe(expected);
@@ -14,6 +15,19 @@ describe('greeting', () => {
 });
 
 describe('hijriDateText', () => {
+  it('names the twelve months as the Umm al-Qura calendar of the Arabic locale does', () => {
+    const monthName = new Intl.DateTimeFormat('ar-u-ca-islamic-umalqura', {
+      month: 'long',
+      timeZone: 'UTC',
+    });
+    // The 15th of each month of 1446, from 1 Muharram 1446 = 7 July 2024.
+    const cldrNames = new Set<string>();
+    for (let day = 14; cldrNames.size < 12 && day < 360; day += 1) {
+      cldrNames.add(monthName.format(new Date(Date.UTC(2024, 6, 7 + day))));
+    }
+    expect(HIJRI_MONTHS).toEqual([...cldrNames]);
+  });
+
   it.each([
     ['first of Ramadan', new Date(2024, 2, 11, 23, 30), '1 رمضان 1445'],
     ['the day before it', new Date(2024, 2, 10, 0, 5), '29 شعبان 1445'],

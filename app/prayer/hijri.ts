@@ -1,14 +1,14 @@
 import { ummAlQuraDate, type HijriDate } from '../platform/hijri';
 import type { Preferences } from '../platform/preferences';
 
-/** Umm al-Qura month names, months 1 to 12. */
+/** Umm al-Qura month names, months 1 to 12, as the Umm al-Qura calendar writes them. */
 export const HIJRI_MONTHS: readonly string[] = [
   'محرم',
   'صفر',
-  'ربيع الاول',
-  'ربيع الثاني',
-  'جمادى الأول',
-  'جمادى الثاني',
+  'ربيع الأول',
+  'ربيع الآخر',
+  'جمادى الأولى',
+  'جمادى الآخرة',
   'رجب',
   'شعبان',
   'رمضان',
@@ -17,9 +17,9 @@ export const HIJRI_MONTHS: readonly string[] = [
   'ذو الحجة',
 ];
 
-/** Morning up to and including the 12 o'clock hour, evening from 13:00. */
+/** Morning until noon; from 12:00 the afternoon's greeting. */
 export function greeting(date: Date): string {
-  return date.getHours() <= 12 ? 'صباح الخير' : 'مساء الخير';
+  return date.getHours() < 12 ? 'صباح الخير' : 'مساء الخير';
 }
 
 /** The correction in force, read from storage at start-up and set again when changed. */

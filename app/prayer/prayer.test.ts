@@ -446,7 +446,7 @@ describe('outdated', () => {
     ['a minute later', '2024-05-01T12:00', '2024-05-01T12:01', false],
     ['past Asr', '2024-05-01T13:10', '2024-05-01T14:45', true],
     ['just before Asr', '2024-05-01T13:10', '2024-05-01T14:44', false],
-    ['past the greeting hour', '2024-05-01T12:50', '2024-05-01T13:00', true],
+    ['past the greeting hour', '2024-05-01T11:55', '2024-05-01T12:00', true],
     ['the next day at the same minute', '2024-05-01T21:00', '2024-05-02T21:00', true],
     ['after Isha, before midnight', '2024-05-01T19:00', '2024-05-01T23:59', false],
   ])('%s', (_case, since, at, expected) => {

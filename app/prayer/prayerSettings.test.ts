@@ -244,17 +244,21 @@ describe('typed coordinates', () => {
     ['-33.9', '18.4', { latitude: -33.9, longitude: 18.4 }],
     ['٢١٫٤٢', '٣٩٫٨٣', { latitude: 21.42, longitude: 39.83 }],
     ['90', '-180', { latitude: 90, longitude: -180 }],
-  ])('reads %s, %s', (lat, lng, position) => {
+    // direction marks a keyboard or a paste brings along
+    ['\u200f21.42', '\u061c39.83', { latitude: 21.42, longitude: 39.83 }],
+    ['\u202a-33.9\u202c', '\u2066\u200e18.4\u2069', { latitude: -33.9, longitude: 18.4 }],
+    ['\u202e٢١٫٤٢\u202c', '\u2067−٣٩\u2069', { latitude: 21.42, longitude: -39 }],
+  ])('reads %j, %j', (lat, lng, position) => {
     expect(readCoordinates(lat, lng)).toEqual({ kind: 'ok', position });
   });
 
   it.each([
     ['', '39', 'اكتب خط العرض رقمًا، مثل 21.42'],
     ['abc', '39', 'اكتب خط العرض رقمًا، مثل 21.42'],
-    ['90.5', '39', 'خط العرض بين ‎-90 و 90 درجة'],
+    ['90.5', '39', 'يجب أن يكون خط العرض بين ‎-90 و‎90 درجة'],
     ['21', '', 'اكتب خط الطول رقمًا، مثل 39.83'],
     ['21', '1e3', 'اكتب خط الطول رقمًا، مثل 39.83'],
-    ['21', '-180.01', 'خط الطول بين ‎-180 و 180 درجة'],
+    ['21', '-180.01', 'يجب أن يكون خط الطول بين ‎-180 و‎180 درجة'],
   ])('refuses %j, %j', (lat, lng, message) => {
     expect(readCoordinates(lat, lng)).toEqual({ kind: 'error', message });
   });

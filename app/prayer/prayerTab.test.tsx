@@ -6,7 +6,7 @@ import { fakeCityList } from '../platform/cityList/fake';
 import { fakeHttp } from '../platform/http/fake';
 import { fakeLocation } from '../platform/location/fake';
 import { fakeStorage } from '../platform/preferences/fake';
-import { timeLeftText } from './countdown';
+import { durationWords, timeLeftText } from './countdown';
 import { hijriCorrection } from './hijri';
 import { PrayerTime } from './prayertime';
 import { reply, TIMES } from '../testing/prayerFixtures';
@@ -55,28 +55,74 @@ describe('the rows', () => {
   });
 });
 
+describe('a duration in words', () => {
+  it.each([
+    // minutes: one, two (dual), 3 to 10 (plural), 11 and more (singular)
+    [1, 'دقيقة'],
+    [2, 'دقيقتين'],
+    [3, '3 دقائق'],
+    [10, '10 دقائق'],
+    [11, '11 دقيقة'],
+    [41, '41 دقيقة'],
+    // hours the same way, and the minutes after them joined by "و"
+    [60, 'ساعة'],
+    [61, 'ساعة ودقيقة'],
+    [94, 'ساعة و34 دقيقة'],
+    [120, 'ساعتين'],
+    [122, 'ساعتين ودقيقتين'],
+    [185, '3 ساعات و5 دقائق'],
+    [600, '10 ساعات'],
+    [671, '11 ساعة و11 دقيقة'],
+    [1439, '23 ساعة و59 دقيقة'],
+    // under a minute is for the caller to word
+    [0, ''],
+    [0.9, ''],
+  ])('%i minutes read %s', (minutes, words) => {
+    expect(durationWords(minutes)).toBe(words);
+  });
+});
+
 describe('the time left', () => {
   // The day is 1 Ramadan 1445: Maghrib ends the fast, and before Fajr the count is to the imsak.
   it.each([
-    [new Date(2024, 2, 11, 12, 0), 'بعد 02:45'],
-    [new Date(2024, 2, 11, 14, 44, 30), 'بعد 00:01'],
-    [new Date(2024, 2, 11, 14, 45), 'الإفطار بعد 02:35'],
+    [new Date(2024, 2, 11, 12, 0), 'بعد ساعتين و45 دقيقة'],
+    [new Date(2024, 2, 11, 14, 44), 'بعد دقيقة'],
+    [new Date(2024, 2, 11, 14, 44, 1), 'الآن'],
+    [new Date(2024, 2, 11, 14, 44, 59, 999), 'الآن'],
+    [new Date(2024, 2, 11, 14, 45), 'الإفطار بعد ساعتين و35 دقيقة'],
+    [new Date(2024, 2, 11, 17, 19, 30), 'الإفطار الآن'],
     // After Isha: tomorrow's imsak, ten minutes before its Fajr.
-    [new Date(2024, 2, 11, 23, 30), 'السحور حتى 04:50'],
-    [new Date(2024, 2, 11, 0, 0), 'السحور حتى 04:20'],
+    [new Date(2024, 2, 11, 23, 30), 'السحور حتى 4 ساعات و50 دقيقة'],
+    [new Date(2024, 2, 11, 0, 0), 'السحور حتى 4 ساعات و20 دقيقة'],
+    [new Date(2024, 2, 11, 4, 19, 30), 'الإمساك الآن'],
+    // Between the imsak and Fajr: Fajr itself.
+    [new Date(2024, 2, 11, 4, 25), 'بعد 5 دقائق'],
   ])('at %s reads %s', (at, text) => {
     expect(timeLeftText(TIMES, at)).toBe(text);
+  });
+
+  it.each([
+    // Berlin's clocks go from 02:00 to 03:00 on 28 March 2027, and back on 31 October (outside Ramadan).
+    ['the night the clocks go forward', '2027-03-28T00:30:00Z', 'بعد ساعتين و30 دقيقة'],
+    ['the night they go back', '2027-10-30T23:30:00Z', 'بعد 4 ساعات و30 دقيقة'],
+    ['an ordinary night', '2027-03-27T00:30:00Z', 'بعد 3 ساعات و30 دقيقة'],
+  ])('counts the real time to Fajr at 05:00 in Berlin on %s', (_night, at, text) => {
+    const times = ['05:00', '13:00', '16:00', '19:00', '21:00'];
+    // 01:30 on the wall each time
+    expect(timeLeftText(times, new Date(at), 'Europe/Berlin')).toBe(text);
   });
 
   it('moves on every minute on the tab', async () => {
     fakeHttp.replyJson(reply());
     await setup(new Date(2024, 2, 11, 14, 42, 30));
-    expect(screen.getByText('بعد 00:03')).toBeTruthy();
+    expect(screen.getByText('بعد دقيقتين')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(30_000));
-    expect(screen.getByText('بعد 00:02')).toBeTruthy();
-    await act(async () => jest.advanceTimersByTime(120_000));
+    expect(screen.getByText('بعد دقيقتين')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
+    expect(screen.getByText('بعد دقيقة')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(60_000));
     expect(screen.getByText('المغرب 17:20')).toBeTruthy();
-    expect(screen.getByText('الإفطار بعد 02:35')).toBeTruthy();
+    expect(screen.getByText('الإفطار بعد ساعتين و35 دقيقة')).toBeTruthy();
   });
 });
 
@@ -105,7 +151,7 @@ describe('in Ramadan', () => {
     hijriCorrection.days = 1;
     fakeHttp.replyJson(reply());
     await setup(new Date(2024, 2, 10, 14, 45));
-    expect(screen.getByText('الإفطار بعد 02:35')).toBeTruthy();
+    expect(screen.getByText('الإفطار بعد ساعتين و35 دقيقة')).toBeTruthy();
   });
 });
 
@@ -163,6 +209,8 @@ describe('the place', () => {
   it('keeps the location message when the app never had a position', async () => {
     fakeLocation.permission = 'deniedForever';
     await setup();
-    expect(screen.getByText('خطأ: تحقق من إذن الوصول أو تفعيل الموقع')).toBeTruthy();
+    expect(
+      screen.getByText('تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك'),
+    ).toBeTruthy();
   });
 });

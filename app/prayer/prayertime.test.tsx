@@ -15,10 +15,10 @@ import {
   serviceFaults,
   TIMINGS,
 } from '../testing/prayerFixtures';
-import { theme } from '../theme';
+import { css, theme } from '../theme';
 
 const NETWORK = 'خطأ: تأكد من اتصالك بالشبكة';
-const PERMISSION = 'خطأ: تحقق من إذن الوصول أو تفعيل الموقع';
+const PERMISSION = 'تعذّر تحديد موقعك. اسمح للتطبيق بالوصول إلى الموقع أو اختر مدينتك';
 const NO_TIMES = 'لا يمكن حساب مواقيت الصلاة لهذا المكان اليوم';
 const CALCULATED_NOTE = 'المواقيت محسوبة على الجهاز';
 
@@ -46,7 +46,7 @@ describe('PrayerTime', () => {
     const problems = jest.spyOn(console, 'error');
     const { unmount, log } = await setup();
 
-    const spinner = screen.getByLabelText('جار التحميل');
+    const spinner = screen.getByLabelText('جارٍ التحميل');
     expect(spinner.parent!.parent!).toHaveStyle({ backgroundColor: '#ff9700' });
 
     unmount();
@@ -59,7 +59,7 @@ describe('PrayerTime', () => {
     fakeHttp.replyJson(reply());
     const { log } = await setup({ at: new Date(2024, 2, 11, 12, 59) });
 
-    expect(screen.getByText('صباح الخير')).toBeTruthy();
+    expect(screen.getByText('مساء الخير')).toBeTruthy();
     expect(screen.getByText('1 رمضان 1445')).toBeTruthy();
     expect(screen.getByText('الصلاة القادمة')).toBeTruthy();
     expect(screen.getByText('العصر 14:45')).toBeTruthy();
@@ -171,7 +171,7 @@ describe('PrayerTime', () => {
     fakeLocation.permission = 'whileInUse'; // the user allowed location meanwhile
     fakeHttp.replyJson(reply());
     fireEvent.press(screen.getByRole('button', { name: 'إعادة المحاولة' }));
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
 
     expect(await screen.findByText('العصر 14:45')).toBeTruthy();
     expect(screen.queryByText(PERMISSION)).toBeNull();
@@ -216,10 +216,10 @@ describe('PrayerTime', () => {
       ['صباح الخير', '2 رمضان 1445'],
     ],
     [
-      '12:59 past 13:00',
-      new Date(2024, 2, 11, 12, 59),
+      '11:59 past noon',
+      new Date(2024, 2, 11, 11, 59),
       1,
-      '2024-03-11T13:00:00.000',
+      '2024-03-11T12:00:00.000',
       ['مساء الخير', '1 رمضان 1445'],
     ],
   ])(
@@ -311,7 +311,7 @@ describe('PrayerTime', () => {
         fakeLocation.holdFix = true;
         arrange();
         await setup();
-        expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+        expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
 
         await act(() => jest.advanceTimersByTimeAsync(20_000));
         expect(screen.getByText(next)).toBeTruthy();
@@ -371,19 +371,31 @@ describe('PrayerTime', () => {
     });
   });
 
-  it('draws the next prayer and the icons in the yellow accent darkened to read on the day panel', async () => {
-    theme.lightMode = true;
-    theme.mainColor = 0xffffdd89;
-    fakeHttp.replyJson(reply());
-    await setup();
+  it.each([
+    // accent, night, the ink on it, the other rows' text, their icons at 3:1 on the panel
+    [0xffffdd89, false, '#141414', '#000000', '#a8925a'],
+    // by night the rows are white and the accent a muted sage: filled, it still stands out
+    [0xff71906f, true, '#141414', '#ffffff', '#71906f'],
+  ])(
+    'fills the next prayer with the accent %s (night: %s), its text and icon in %s',
+    async (accent, night, ink, text, icon) => {
+      Object.assign(theme, { lightMode: !night, mainColor: accent, darkColor2: accent });
+      fakeHttp.replyJson(reply());
+      await setup();
 
-    const next = screen.getByLabelText('العصر 14:45');
-    expect(next).toBeSelected();
-    // The line keeps the accent itself; the text and icon take it at 3:1 on white.
-    expect(next).toHaveStyle({ borderColor: '#ffdd89' });
-    expect(within(next).getByText('العصر')).toHaveStyle({ color: '#a8925a' });
-    expect(within(next).getByText('14:45')).toHaveStyle({ color: '#a8925a' });
-    const [icon] = next.findAll((node: ReactTestInstance) => node.type === 'Image');
-    expect(icon).toHaveStyle({ tintColor: '#a8925a' });
-  });
+      const iconOf = (row: ReactTestInstance) =>
+        row.findAll((node: ReactTestInstance) => node.type === 'Image')[0];
+      const next = screen.getByLabelText('العصر 14:45');
+      expect(next).toBeSelected();
+      expect(next).toHaveStyle({ backgroundColor: css(accent), borderColor: css(accent) });
+      expect(within(next).getByText('العصر')).toHaveStyle({ color: ink });
+      expect(within(next).getByText('14:45')).toHaveStyle({ color: ink });
+      expect(iconOf(next)).toHaveStyle({ tintColor: ink });
+
+      const other = screen.getByLabelText('المغرب 17:20');
+      expect(other).toHaveStyle({ borderColor: css(accent) });
+      expect(within(other).getByText('17:20')).toHaveStyle({ color: text });
+      expect(iconOf(other)).toHaveStyle({ tintColor: icon });
+    },
+  );
 });

@@ -25,9 +25,9 @@ import {
   css,
   GREETING_SIZE,
   ICON_SIDE,
+  iconAccent,
   inkOn,
   pageBackground,
-  readableAccent,
   sh,
   sw,
   textColor,
@@ -219,8 +219,8 @@ export function PrayerTime() {
       ? imsakOf(state.prayerTimes[0])
       : undefined;
   const panel = css(pageBackground());
-  // The accent as it reads on the panel, for the next prayer's line and the icons.
-  const readable = css(readableAccent());
+  // The accent as it reads on the panel, for its icons.
+  const readableIcon = css(iconAccent());
   // White on the accent, unless the accent is too light for it.
   const onAccent = css(inkOn(accentColor()));
 
@@ -332,7 +332,8 @@ export function PrayerTime() {
                   minHeight: sh(0.07582938389),
                   marginBottom: sh(0.01895734597),
                   paddingHorizontal: sw(0.04102564103),
-                  backgroundColor: panel,
+                  // The next prayer's row filled with the accent: the one that stands out.
+                  backgroundColor: i === nextIndex ? accent : panel,
                   borderColor: accent,
                 },
                 cardShadow(),
@@ -344,18 +345,18 @@ export function PrayerTime() {
                   style={{
                     width: sw(ICON_SIDE),
                     height: sw(ICON_SIDE),
-                    tintColor: readable,
+                    tintColor: i === nextIndex ? onAccent : readableIcon,
                   }}
                 />
                 <AppText
                   size={15}
                   weight={i === nextIndex ? 700 : 500}
-                  color={i === nextIndex ? readable : undefined}
+                  color={i === nextIndex ? onAccent : undefined}
                 >
                   {PRAYER_NAMES[i]}
                 </AppText>
               </View>
-              <AppText size={15} weight={700} color={i === nextIndex ? readable : undefined}>
+              <AppText size={15} weight={700} color={i === nextIndex ? onAccent : undefined}>
                 {time}
               </AppText>
             </View>,

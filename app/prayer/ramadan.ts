@@ -19,7 +19,7 @@ export type TimeLeftPrefix = 'الإفطار بعد' | 'السحور حتى' | '
 
 export interface TimeLeft {
   prefix: TimeLeftPrefix;
-  /** Whole minutes, rounded up, so the last minute before the time still shows one left. */
+  /** Whole minutes left, rounded down: "بعد دقيقة" means at least one; under one is the time. */
   minutes: number;
 }
 
@@ -49,7 +49,13 @@ export function timeLeft(
   const now = wallClock(at, timeZone);
   let target = Math.floor(now / DAY_MS) * DAY_MS + minute * MINUTE_MS;
   if (target <= now) target += DAY_MS;
-  const left = (until: number) => Math.ceil((until - now) / MINUTE_MS);
+  // The real time to the instant the clock shows `until`, which differs from the minutes
+  // on the wall when the clock changes in between (a night of summer time).
+  const left = (until: number) => {
+    const guess = at.getTime() + (until - now);
+    const instant = guess - (wallClock(new Date(guess), timeZone) - until);
+    return Math.floor((instant - at.getTime()) / MINUTE_MS);
+  };
   const fasting = isRamadan(dayOf(target), hijriOffset);
   if (fasting && next.index === FAJR) {
     const imsak = target - IMSAK_MINUTES * MINUTE_MS;

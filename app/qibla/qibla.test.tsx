@@ -43,7 +43,7 @@ const dialTurn = () => {
 
 describe('opening', () => {
   test.each([
-    { from: 'the prayer tab', open: () => openTab('مواعيد الصلاة') },
+    { from: 'the prayer tab', open: () => openTab('مواقيت الصلاة') },
     { from: 'the home panel', open: () => undefined },
   ])('from $from: the bearing, the distance, the screen kept on, and back', async ({ open }) => {
     await openApp();

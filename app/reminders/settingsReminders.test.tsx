@@ -17,7 +17,7 @@ import { openApp, openTab, reopenApp, type StoredTexts } from '../testing/openAp
 const PRAYERS = 'تنبيه عند دخول وقت الصلاة';
 const ATHKAR = 'تذكير بأذكار الصباح والمساء';
 const KAHF = 'تذكير بقراءة سورة الكهف يوم الجمعة';
-const VIBRATION = 'الاهتزاز عند العد';
+const VIBRATION = 'الاهتزاز عند العدّ';
 const SYSTEM_SETTINGS = 'فتح الإعدادات';
 const ALLOW_EXACT = 'السماح بالتنبيه في الوقت المحدد';
 const HOUR = 60 * 60_000;
@@ -102,7 +102,7 @@ describe('the reminders section', () => {
     await openSettings(MAKKAH);
     await turn(PRAYERS, true);
     expect(switchNamed(PRAYERS).props.value).toBe(false);
-    expect(screen.getByText(/^لم يُسمح للتطبيق بإرسال الإشعارات/)).toBeOnTheScreen();
+    expect(screen.getByText(/^لم يُسمح للتطبيق بإرسال التنبيهات/)).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: SYSTEM_SETTINGS })).toBeNull();
     expect(fakeStorage.json('prayerReminders')).toBeUndefined();
     expect(fakeNotifications.scheduled).toEqual([]);
@@ -142,7 +142,7 @@ describe('the reminders section', () => {
     async ({ permission, warned }) => {
       fakeNotifications.permission = permission;
       await openSettings({ ...MAKKAH, athkarReminders: 'true' });
-      const warning = screen.queryByText(/الإشعارات غير مسموح بها للتطبيق/);
+      const warning = screen.queryByText(/التنبيهات غير مسموح بها للتطبيق/);
       expect(warning !== null).toBe(warned);
       expect(screen.queryByRole('button', { name: SYSTEM_SETTINGS }) !== null).toBe(warned);
       expect(switchNamed(ATHKAR).props.value).toBe(true);

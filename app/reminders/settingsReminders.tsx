@@ -51,14 +51,13 @@ const ALERT_CHOICES: readonly { alert: PrayerAlert; text: string }[] = [
   { alert: 'silent', text: 'بصمت' },
   { alert: 'off', text: 'بلا تنبيه' },
 ];
-const VIBRATION_LABEL = 'الاهتزاز عند العد';
+const VIBRATION_LABEL = 'الاهتزاز عند العدّ';
 /** A reminder left on after notifications were turned off for the app in the system settings. */
-const BLOCKED =
-  'الإشعارات غير مسموح بها للتطبيق في إعدادات الهاتف، فلن تصل التنبيهات حتى تسمح بها.';
+const BLOCKED = 'التنبيهات غير مسموح بها للتطبيق في إعدادات الهاتف، فلن تصل حتى تسمح بها.';
 /** Refused this time: turning the reminder on again asks again. */
-const REFUSED = 'لم يُسمح للتطبيق بإرسال الإشعارات، فبقي التنبيه مطفأً.';
+const REFUSED = 'لم يُسمح للتطبيق بإرسال التنبيهات، فبقي التنبيه مطفأً.';
 const REFUSED_FOR_GOOD =
-  'رُفض إذن الإشعارات ولن يسأل الهاتف عنه مرة أخرى، فبقي التنبيه مطفأً. يمكنك السماح بها من إعدادات التطبيق في الهاتف ثم تفعيل التنبيه من جديد.';
+  'رُفض إذن التنبيهات ولن يسأل الهاتف عنه مرة أخرى، فبقي التنبيه مطفأً. يمكنك السماح بها من إعدادات التطبيق في الهاتف ثم تفعيل التنبيه من جديد.';
 const OPEN_SETTINGS = 'فتح الإعدادات';
 /** Android may hold an inexact alarm back for up to about an hour. */
 const NOT_EXACT =

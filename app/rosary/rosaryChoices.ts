@@ -11,7 +11,7 @@ export const ROSARY_PHRASES = [
   { id: 'tahlil', text: 'لا إله إلا الله' },
   { id: 'istighfar', text: 'أستغفر الله' },
   { id: 'hawqala', text: 'لا حول ولا قوة إلا بالله' },
-  { id: 'salawat', text: 'اللهم صل على محمد' },
+  { id: 'salawat', text: 'اللهم صلِّ على محمد' },
 ] as const;
 
 export type PhraseId = (typeof ROSARY_PHRASES)[number]['id'];

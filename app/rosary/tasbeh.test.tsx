@@ -26,7 +26,7 @@ function renderApp() {
   renderStack({ MyApp: Opener, Tasbeh });
 }
 
-const total = (n: number) => `مجموع التسبيحات : ${n}`;
+const total = (n: number) => `مجموع التسبيحات: ${n}`;
 const COUNT = /^سبّح(: .+)?، العدد \d+( من \d+)?$/;
 const countButton = () => screen.getByRole('button', { name: COUNT });
 const resetButton = () => screen.getByRole('button', { name: 'تصفير العدّاد' });
@@ -45,7 +45,7 @@ async function closeRosary() {
 /** What the screen shows: the box's number and the total line. */
 function shown() {
   const box = within(screen.getByTestId('count-box')).getByText(/^\d+( \/ \d+)?$/);
-  const line = screen.getByText(/^مجموع التسبيحات : /);
+  const line = screen.getByText(/^مجموع التسبيحات: /);
   return { count: box.props.children as string, total: line.props.children as string };
 }
 
@@ -394,9 +394,12 @@ describe('look', () => {
 
   test.each([
     { accent: 0xffffdd89, lightMode: true, statusBar: 'dark', navigationBar: 'dark' },
-    { accent: 0xff20aa68, lightMode: true, statusBar: 'light', navigationBar: 'dark' },
+    // green reads white at 3:1 only, so its bar's title and icons are near-black
+    { accent: 0xff20aa68, lightMode: true, statusBar: 'dark', navigationBar: 'dark' },
+    { accent: 0xffc65e4d, lightMode: true, statusBar: 'dark', navigationBar: 'dark' },
     { accent: 0xffffce86, lightMode: false, statusBar: 'dark', navigationBar: 'light' },
-    { accent: 0xff71906f, lightMode: false, statusBar: 'light', navigationBar: 'light' },
+    { accent: 0xff71906f, lightMode: false, statusBar: 'dark', navigationBar: 'light' },
+    { accent: 0xff9a5a5a, lightMode: false, statusBar: 'light', navigationBar: 'light' },
   ])(
     'accent $accent: status icons $statusBar on the bar, navigation buttons $navigationBar on the page',
     async ({ accent, lightMode, statusBar, navigationBar }) => {

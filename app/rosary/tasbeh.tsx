@@ -38,7 +38,7 @@ import {
 import { ResetIcon } from './rosaryIcons';
 import { ScreenBar } from '../widgets/screenBar';
 
-const TOTAL_LABEL = 'مجموع التسبيحات : ';
+const TOTAL_LABEL = 'مجموع التسبيحات: ';
 const COUNT_CIRCLE = 300;
 
 /** The rosary's part of the screen state. */

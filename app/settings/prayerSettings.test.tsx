@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeCityList } from '../platform/cityList/fake';
 import { fakeLocation } from '../platform/location/fake';
@@ -12,7 +12,7 @@ const checked = (name: string) => radio(name).props.accessibilityState?.checked;
 async function openSettings(stored: StoredTexts = {}) {
   await openApp(stored);
   openTab('الإعدادات');
-  await screen.findByText('مواقيت الصلاة');
+  await screen.findByRole('header', { name: 'مواقيت الصلاة' });
 }
 
 describe('the prayer times settings', () => {
@@ -62,7 +62,10 @@ describe('choosing the place', () => {
     expect(fakeCityList.loads).toBe(0);
 
     fireEvent.changeText(screen.getByLabelText('ابحث عن مدينة'), 'جد');
-    fireEvent.press(await screen.findByRole('button', { name: 'جدة SA' }));
+    const jeddah = await screen.findByRole('button', { name: 'جدة، السعودية' });
+    expect(within(jeddah).getByText('جدة، السعودية')).toBeTruthy();
+    expect(within(jeddah).getByText('Jeddah')).toBeTruthy();
+    fireEvent.press(jeddah);
     await waitFor(() =>
       expect(fakeStorage.json('prayerPlace')).toEqual({
         name: 'جدة',
@@ -88,13 +91,13 @@ describe('choosing the place', () => {
     });
     fakeCityList.failing = false;
     fireEvent.press(retry);
-    expect(await screen.findByRole('button', { name: 'القاهرة EG' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'القاهرة، مصر' })).toBeTruthy();
   });
 
   it.each([
     ['', '39.8', 'اكتب خط العرض رقمًا، مثل 21.42'],
-    ['95', '39.8', 'خط العرض بين ‎-90 و 90 درجة'],
-    ['21.4', '181', 'خط الطول بين ‎-180 و 180 درجة'],
+    ['95', '39.8', 'يجب أن يكون خط العرض بين ‎-90 و‎90 درجة'],
+    ['21.4', '181', 'يجب أن يكون خط الطول بين ‎-180 و‎180 درجة'],
   ])('refuses the coordinates %j, %j with a clear message', async (lat, lng, message) => {
     await openSettings();
     fireEvent.press(radio('اختيار مدينة'));
@@ -122,7 +125,7 @@ describe('choosing the place', () => {
       }),
     );
     fakeLocation.calls = [];
-    openTab('مواعيد الصلاة');
+    openTab('مواقيت الصلاة');
     await screen.findByText('الصلاة القادمة');
     expect(fakeLocation.calls).toEqual([]);
   });
@@ -132,7 +135,7 @@ describe('choosing the place', () => {
       await openSettings();
       fireEvent.press(radio('اختيار مدينة'));
       fireEvent.changeText(screen.getByLabelText('ابحث عن مدينة'), 'istanbul');
-      fireEvent.press(await screen.findByRole('button', { name: 'إسطنبول TR' }));
+      fireEvent.press(await screen.findByRole('button', { name: 'إسطنبول، تركيا' }));
     }
 
     it('stores a city without a zone rather than the phone’s', async () => {

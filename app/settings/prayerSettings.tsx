@@ -379,16 +379,14 @@ function PlacePicker(props: {
         <Pressable
           key={`${city.latinName}|${city.country}|${city.latitude}`}
           accessibilityRole="button"
-          accessibilityLabel={`${city.name} ${city.country}`}
+          accessibilityLabel={`${city.name}، ${city.countryName}`}
           onPress={() => chooseCity(city)}
           style={styles.found}
         >
           <AppText size={detailSize} weight={700}>
-            {city.name}
+            {`${city.name}، ${city.countryName}`}
           </AppText>
-          <AppText size={sh(NOTE_SIZE)}>
-            {city.name === city.latinName ? city.country : `${city.latinName}، ${city.country}`}
-          </AppText>
+          {city.name !== city.latinName && <AppText size={sh(NOTE_SIZE)}>{city.latinName}</AppText>}
         </Pressable>
       ))}
 

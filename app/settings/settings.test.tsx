@@ -9,6 +9,7 @@ import {
   darkcolorList,
   lightcolorList,
   NIGHT_RAISED,
+  LARGE_CONTRAST,
   readableOn,
   theme,
   WHITE,
@@ -44,7 +45,9 @@ describe('Settings', () => {
     expect(screen.getByText('لون الواجهة للوضع النهاري')).toBeTruthy();
     expect(screen.getByText('لون الواجهة للوضع الليلي')).toBeTruthy();
     expect(
-      screen.getByText('*عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي'),
+      screen.getByText(
+        'عند اختيار لون من ألوان الوضع الليلي يتحوّل التطبيق تلقائيًا إلى الوضع الليلي',
+      ),
     ).toBeTruthy();
   });
 
@@ -156,7 +159,7 @@ describe('Settings', () => {
       // The accent as it reads on the raised circle: white by day, a night tone by night.
       const icon = within(screen.getByTestId('notch')).getByTestId('notch-icon');
       expect(icon).toHaveStyle({
-        tintColor: css(readableOn(accent, lightMode ? WHITE : NIGHT_RAISED)),
+        tintColor: css(readableOn(accent, lightMode ? WHITE : NIGHT_RAISED, LARGE_CONTRAST)),
       });
 
       fakeStorage.flush();

@@ -1,11 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HijriOffsetSetting } from './hijriOffsetSetting';
 import { PrayerTimesSettings } from './prayerSettings';
-import { image } from '../images';
 import { startFreshApp, TABS, type RootNavigation } from '../lib/navigation';
 import { obtain, type Preferences } from '../platform/preferences';
 import { RemindersSection } from '../reminders/settingsReminders';
@@ -31,6 +30,7 @@ import { useShown } from '../lib/useShown';
 import { BAR_CLEARANCE } from '../widgets/notchTabBar';
 import { Spinner } from '../widgets/spinner';
 import { AppText } from '../widgets/appText';
+import { TabTitle } from '../widgets/tabTitle';
 
 /** The switch as the web draws it; a phone's is larger. */
 const SWITCH_SIZE = { width: 40, height: 20 };
@@ -198,13 +198,7 @@ export function Settings() {
       ]}
       showsVerticalScrollIndicator={false}
     >
-      <View style={styles.topGap} />
-      <Image
-        source={image('assets/ramadan.png')}
-        style={{ width: sw(0.12307692308), height: sw(0.12307692308) }}
-        resizeMode="contain"
-      />
-      <View style={styles.pictureGap} />
+      <TabTitle title="الإعدادات" />
       <View style={[card, styles.switchCard, { minHeight: sh(0.08530805687) }]}>
         <AppText size={labelSize}>تفعيل الوضع الليلي</AppText>
         {/* Taps over 44 × 44 around the switch turn it too: a press area behind it. The
@@ -242,7 +236,7 @@ export function Settings() {
         </AppText>
         {colourRow(true, darkcolorList, 'لون الواجهة للوضع الليلي')}
         <AppText size={sh(NOTE_SIZE)}>
-          *عند اختيارك للون من الوضع الليلي سيتحول التطبيق تلقائي للوضع الليلي
+          عند اختيار لون من ألوان الوضع الليلي يتحوّل التطبيق تلقائيًا إلى الوضع الليلي
         </AppText>
       </View>
       {unsaved && (
@@ -261,8 +255,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // The page runs under the tab bar; the end of the column stays reachable above it.
   column: { alignItems: 'center' },
-  topGap: { height: 100 },
-  pictureGap: { height: 22 },
   switchCard: {
     borderRadius: 20,
     paddingHorizontal: 8,

@@ -63,7 +63,7 @@ describe('MyApp', () => {
 
     const frame = screen.getByTestId('rtl-frame');
     expect(frame).toHaveStyle({ direction: 'rtl' });
-    expect(within(frame).getByLabelText('جار التحميل')).toBeTruthy();
+    expect(within(frame).getByLabelText('جارٍ التحميل')).toBeTruthy();
     expect(screen.queryAllByRole('tab')).toHaveLength(0);
     // The column's size is known from the very first draw (the test window is 750 wide).
     expect(theme).toMatchObject({
@@ -73,7 +73,7 @@ describe('MyApp', () => {
 
     const home = await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(home).toBeSelected();
-    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
     expect(screen.getByTestId('root-page')).toHaveStyle({
       direction: 'rtl',
       backgroundColor: '#0c141e',
@@ -96,7 +96,7 @@ describe('MyApp', () => {
     await act(async () => {
       await getMode(); // the root view's own load has settled by now too
     });
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
 
     fakeFonts.loaded = true;
     const window = Dimensions.get('window');
@@ -171,7 +171,7 @@ describe('main', () => {
     // eslint-disable-next-line testing-library/no-unnecessary-act -- lets main()'s reads settle, as they do before the first frame
     await act(async () => {});
     render(<AppNavigator />);
-    expect(screen.queryByLabelText('جار التحميل')).toBeNull();
+    expect(screen.queryByLabelText('جارٍ التحميل')).toBeNull();
     expect(screen.getByRole('tab', { name: 'الرئيسية' })).toBeSelected();
     expect(screen.getByTestId('root-page')).toHaveStyle({ backgroundColor: '#0c141e' });
     // The home tab's retrieval lands before the test ends (the fake calculation's Fajr).
@@ -183,7 +183,7 @@ describe('main', () => {
     main();
     expect(fakeLaunchScreen.kept).toBe(true);
     render(<AppNavigator />);
-    const spinner = screen.getByLabelText('جار التحميل');
+    const spinner = screen.getByLabelText('جارٍ التحميل');
     // In the page's colours, should it ever show, rather than the system's default teal.
     expect(spinner.props.color).toBe('#ff9700');
     expect(fakeLaunchScreen.shown).toBe(true);
@@ -201,7 +201,7 @@ describe('main', () => {
 
     fakeStorage.reset({ mode: 'false' });
     render(<AppNavigator />);
-    expect(screen.getByLabelText('جار التحميل')).toBeTruthy();
+    expect(screen.getByLabelText('جارٍ التحميل')).toBeTruthy();
     await screen.findByRole('tab', { name: 'الرئيسية' });
     expect(theme.lightMode).toBe(false);
   });
@@ -229,7 +229,7 @@ describe('screen transitions', () => {
 
     fireEvent.press(screen.getByRole('tab', { name: 'الرئيسية' }));
     fireEvent.press(screen.getByRole('button', { name: 'أذكار المسجد' }));
-    await screen.findByRole('button', { name: 'تكبير الخط' });
+    await screen.findByRole('button', { name: 'أ+ تكبير الخط' });
     // The platform's own slide for the reading screen.
     expect(transitions()).toEqual(['none', undefined]);
   });

@@ -7,8 +7,8 @@ import { AppNavigator } from './main';
 import { getRandomNumber as getRandomNumberOfMainPage } from './mainPage';
 import { openApp } from '../testing/openApp';
 
-const LABELS = ['الإعدادات', 'مواعيد الصلاة', 'الأذكار', 'الرئيسية'];
-const SPINNER = 'جار التحميل';
+const LABELS = ['الإعدادات', 'مواقيت الصلاة', 'الأذكار', 'الرئيسية'];
+const SPINNER = 'جارٍ التحميل';
 
 const tab = (label: string) => screen.getByRole('tab', { name: label });
 const shownPages = () => [0, 1, 2, 3].filter((i) => screen.queryByTestId(`tab-page-${i}`) !== null);
@@ -36,6 +36,16 @@ describe('MainPage', () => {
       await settle();
     }
   });
+
+  it.each(['الأذكار', 'الإعدادات'])(
+    'opens the %s tab with its title as the first header of the page',
+    async (label) => {
+      await openApp();
+      fireEvent.press(tab(label));
+      const headers = await screen.findAllByRole('header');
+      expect(headers[0]).toHaveTextContent(label);
+    },
+  );
 
   it('gives a page a fresh state each time its tab is shown again', async () => {
     await openApp({ mode: 'true' });
@@ -127,9 +137,9 @@ describe('system bars', () => {
   it.each([
     ['الرئيسية', 'home-page', () => ({ paddingTop: 5 + 40, paddingBottom: 95 + 48 })],
     ['الإعدادات', 'settings-page', () => ({ paddingTop: 40, paddingBottom: 62 + 40 + 48 })],
-    ['الأذكار', 'athkar-header', () => ({ marginTop: 70 + 40 })],
-    ['مواعيد الصلاة', 'prayer-header', () => ({ paddingTop: expect.closeTo(prayerTop() + 40, 6) })],
-    ['مواعيد الصلاة', 'prayer-list', () => ({ paddingBottom: 62 + 40 + 48 })],
+    ['الأذكار', 'athkar-header', () => ({ paddingTop: 35 + 40 })],
+    ['مواقيت الصلاة', 'prayer-header', () => ({ paddingTop: expect.closeTo(prayerTop() + 40, 6) })],
+    ['مواقيت الصلاة', 'prayer-list', () => ({ paddingBottom: 62 + 40 + 48 })],
   ])('the %s page keeps its own margins clear of both bars', async (label, testID, expected) => {
     render(
       <SafeAreaProvider initialMetrics={cutOutPhone}>
@@ -167,7 +177,7 @@ describe('Android back', () => {
   it('returns to the home tab first, and leaves the app from there', async () => {
     const back = backButton();
     await openApp();
-    fireEvent.press(tab('مواعيد الصلاة'));
+    fireEvent.press(tab('مواقيت الصلاة'));
     fireEvent.press(tab('الإعدادات'));
 
     expect(back()).toBe(true);
@@ -182,11 +192,11 @@ describe('Android back', () => {
     await openApp();
     fireEvent.press(tab('الأذكار'));
     fireEvent.press(screen.getByRole('button', { name: 'أذكار المسجد' }));
-    await screen.findByRole('button', { name: 'تكبير الخط' });
+    await screen.findByRole('button', { name: 'أ+ تكبير الخط' });
 
     expect(back()).toBe(true);
     await act(() => jest.advanceTimersByTimeAsync(1000));
-    expect(screen.queryByRole('button', { name: 'تكبير الخط' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'أ+ تكبير الخط' })).toBeNull();
     expect(tab('الأذكار')).toBeSelected();
 
     expect(back()).toBe(true);

@@ -13,6 +13,7 @@ import {
   font,
   pageBackground,
   raisedSurface,
+  LARGE_CONTRAST,
   readableOn,
   theme,
   WHITE,
@@ -59,7 +60,7 @@ function TabPage({ index }: { index: number }) {
 const tabs = [
   // The settings icon is a shade off pure black by day, as drawn in the design.
   { label: 'الإعدادات', icon: 'assets/settings.png', dayIcon: 0xff070707 },
-  { label: 'مواعيد الصلاة', icon: 'assets/time.png', dayIcon: BLACK },
+  { label: 'مواقيت الصلاة', icon: 'assets/time.png', dayIcon: BLACK },
   // The athkar tab is named for what it holds.
   { label: 'الأذكار', icon: 'assets/athkar.png', dayIcon: BLACK },
   { label: 'الرئيسية', icon: 'assets/home.png', dayIcon: BLACK },
@@ -96,8 +97,8 @@ export function MainPage() {
     label: tab.label,
     image: image(tab.icon),
     inactiveColor: css(light ? tab.dayIcon : WHITE),
-    // Drawn on the raised circle: the accent made readable on it.
-    activeColor: css(readableOn(accentColor(), raisedSurface())),
+    // Drawn on the raised circle: the accent made readable on it, as an icon.
+    activeColor: css(readableOn(accentColor(), raisedSurface(), LARGE_CONTRAST)),
   }));
 
   // Only the page on screen is mounted, and a jump is immediate: leaving a tab drops its

@@ -11,13 +11,13 @@ test('a reminder that starts the app opens its reading screen once the fonts are
   fakeFonts.loaded = false;
   render(<AppNavigator />);
   await settle(); // the theme is read and the navigation ready: only the fonts are missing
-  expect(screen.queryByRole('button', { name: 'تكبير الخط' })).toBeNull();
-  expect(screen.getByLabelText('جار التحميل')).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'أ+ تكبير الخط' })).toBeNull();
+  expect(screen.getByLabelText('جارٍ التحميل')).toBeOnTheScreen();
 
   await act(async () => {
     fakeFonts.loaded = true;
   });
-  expect(await screen.findByRole('button', { name: 'تكبير الخط' })).toBeOnTheScreen();
+  expect(await screen.findByRole('button', { name: 'أ+ تكبير الخط' })).toBeOnTheScreen();
   expect(screen.getByText('أذكار المساء')).toBeOnTheScreen();
 
   // Opened once, over the main page.
@@ -31,7 +31,7 @@ test('a reminder tapped while the app is open opens its category at once', async
   render(<AppNavigator />);
   await screen.findByRole('tab', { name: 'الرئيسية' });
   await act(async () => fakeNotifications.tap({ screen: 'athkar', categoryIndex: 0 }));
-  expect(screen.getByRole('button', { name: 'تكبير الخط' })).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: 'أ+ تكبير الخط' })).toBeOnTheScreen();
   expect(screen.getByText('أذكار الصباح')).toBeOnTheScreen();
 });
 
@@ -42,14 +42,14 @@ describe('a prayer reminder', () => {
     await act(async () => fakeNotifications.tap({ screen: 'athkar', categoryIndex: 0 }));
     await act(async () => fakeNotifications.tap({ screen: 'prayerTimes' }));
     expect(await screen.findByTestId('tab-page-1')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'تكبير الخط' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'أ+ تكبير الخط' })).toBeNull();
   });
 
   test('that started the app: it opens at the prayer times', async () => {
     fakeNotifications.launchedBy = { screen: 'prayerTimes' };
     render(<AppNavigator />);
     expect(await screen.findByTestId('tab-page-1')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'مواعيد الصلاة' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'مواقيت الصلاة' })).toBeSelected();
   });
 });
 

@@ -9,7 +9,7 @@ describe('a tap on the home-screen widget', () => {
     fakeAppLinks.startedWith = PRAYER_TIMES_LINK;
     render(<AppNavigator />);
     expect(await screen.findByTestId('tab-page-1')).toBeOnTheScreen();
-    expect(screen.getByRole('tab', { name: 'مواعيد الصلاة' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'مواقيت الصلاة' })).toBeSelected();
   });
 
   test('while a reading screen is open: the prayer times, the reading screen closed', async () => {

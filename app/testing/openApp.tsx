@@ -30,5 +30,5 @@ export function openTab(name: string) {
 export async function openCategory(name: string) {
   openTab('الأذكار');
   fireEvent.press(screen.getByRole('button', { name }));
-  await screen.findByRole('button', { name: 'تكبير الخط' });
+  await screen.findByRole('button', { name: 'أ+ تكبير الخط' });
 }

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { css, type Argb } from '../theme';
 
 /** Read out by screen readers while something loads. */
-const LOADING_LABEL = 'جار التحميل';
+const LOADING_LABEL = 'جارٍ التحميل';
 
 /**
  * A spinner in the middle of the space it is given, over the given background. Without a

@@ -1,12 +1,18 @@
 import { loadedOnce } from '../loadedOnce';
-import type { CityList, CityRow } from './types';
+import { withCountryNames, type CityList, type CountryNames, type ShippedCityRow } from './types';
 
 export * from './types';
 
-// A script of its own, fetched when a search or a place name first needs it (and kept for
-// offline use with the other scripts).
+const contents = (m: { default?: unknown }) => m.default ?? m;
+
+// Scripts of their own, fetched when a search or a place name first needs them (and kept
+// for offline use with the other scripts).
 export const cityList: CityList = {
-  loadCities: loadedOnce(() =>
-    import('./cities.json').then((m) => (m.default ?? m) as unknown as readonly CityRow[]),
-  ),
+  loadCities: loadedOnce(async () => {
+    const [rows, names] = await Promise.all([
+      import('./cities.json').then(contents),
+      import('./countryNames.json').then(contents),
+    ]);
+    return withCountryNames(rows as readonly ShippedCityRow[], names as CountryNames);
+  }),
 };
