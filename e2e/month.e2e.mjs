@@ -43,7 +43,7 @@ describe('the month’s timetable', () => {
     await setPrayerFault('error-status');
     app = await launchApp({ geolocation: CAIRO, time: NOON, timezoneId: ZONE });
     const { page } = app;
-    await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+    await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
     await page.getByText('المواقيت محسوبة على الجهاز').waitFor();
     const onTab = await tabTimes(page);
     assert.equal(onTab.length, 7, onTab.join('، ')); // in Ramadan: the imsak, sunrise and the five
@@ -105,7 +105,7 @@ describe('the month’s timetable', () => {
     await context.setOffline(true);
     await page.reload();
     await waitForFirstPage(page);
-    await tap(page, page.getByRole('tab', { name: 'مواعيد الصلاة' }));
+    await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
     await tap(page, button(page, MONTH));
     await page.getByTestId('month-day').first().waitFor();
     assert.ok((await page.getByTestId('month-day').count()) >= 28);
