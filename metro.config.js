@@ -45,7 +45,19 @@ const realFiles = Object.fromEntries(
 );
 // The app's own drawings take react-native-svg's elements without its XML loaders.
 const appDir = path.join(__dirname, 'app') + path.sep;
+// The ads library's consent-string decoder, which the app never calls, is left out too.
+const adsDir = path.dirname(require.resolve('react-native-google-mobile-ads/package.json'));
+const consentStringStandIn = path.join(
+  __dirname,
+  'app',
+  'platform',
+  'ads',
+  'consentStringStandIn.ts',
+);
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === '@iabtcf/core' && context.originModulePath.startsWith(adsDir + path.sep)) {
+    return { type: 'sourceFile', filePath: consentStringStandIn };
+  }
   if (platform === 'web') {
     const from = path.dirname(context.originModulePath);
     if (moduleName === 'react-native-svg' && context.originModulePath.startsWith(appDir)) {
