@@ -400,6 +400,35 @@ describe('the service first, the calculation behind it', () => {
   );
 
   it.each([
+    // The phone gives Fajr 04:30 and Maghrib 17:40.
+    ['Singapore, the phone a minute later', '11', ['04:29', '17:39'], ['04:30', '17:40']],
+    ['Singapore, two minutes apart', '11', ['04:28', '17:38'], ['04:28', '17:38']],
+    [
+      'Umm al-Qura, which the service rounds as the phone does',
+      undefined,
+      ['04:29', '17:39'],
+      ['04:29', '17:39'],
+    ],
+  ])(
+    'with %s, shows the phone’s minute where the reply rounded it down',
+    async (_case, method, [fajr, maghrib], [shownFajr, shownMaghrib]) => {
+      fakeStorage.reset(method ? { prayerMethod: method } : {});
+      fakeHttp.replyJson(reply({ ...TIMINGS, Fajr: fajr, Maghrib: maghrib }), 200);
+      const outcome = await retrievePrayerTimes();
+      expect(outcome).toMatchObject({ kind: 'service' });
+      const { timings, reply: shown } = outcome as {
+        timings: string[];
+        reply: ReturnType<typeof reply>;
+      };
+      expect([timings[0], timings[3]]).toEqual([shownFajr, shownMaghrib]);
+      expect([shown.data.timings.Fajr, shown.data.timings.Maghrib]).toEqual([
+        shownFajr,
+        shownMaghrib,
+      ]);
+    },
+  );
+
+  it.each([
     // day, stored correction, Isha
     ['29 Shaban 1445', new Date(2024, 2, 10, 9), 0, '19:10'],
     ['29 Shaban 1445, a day later', new Date(2024, 2, 10, 9), 1, '19:40'],

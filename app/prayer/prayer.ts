@@ -14,7 +14,14 @@ import { calculatedPrayerTimes } from './prayerCalculation';
 import { withCorrectionsLeftOut } from './serviceTune';
 import { DEFAULT_PRAYER_SETTINGS, readPrayerSettings, type PrayerSettings } from './prayerSettings';
 import { ACCEPT_HEADER, timingsUrl } from './timingsRequest';
-import { checkedReply, readTimings, replyTimeZone, readSunrise } from './timingsReply';
+import {
+  checkedReply,
+  readTimings,
+  replyTimeZone,
+  replyWithTimings,
+  readSunrise,
+} from './timingsReply';
+import { minuteOfDay } from '../places/clockText';
 import { nextPrayerIndex, nextPrayerLine } from './nextPrayer';
 
 /**
@@ -109,6 +116,44 @@ function present<T extends object>(fields: T): Partial<T> {
   ) as Partial<T>;
 }
 
+/** The method whose authority prints its times rounded up, as the phone works them out. */
+const ROUNDED_UP_METHOD = 11; // Singapore (MUIS)
+
+/**
+ * Singapore's times, rounded up by its authority and on the phone but to the nearest
+ * minute by the service, can be a minute apart: where the phone's is the next minute, the
+ * phone's is shown, so the screen and the reminder say the same. Without the calculation
+ * the reply stands as it is.
+ */
+async function withPhoneRounding(
+  checked: { reply: unknown; timings: string[] },
+  place: PlaceAndClock,
+  settings: PrayerSettings,
+): Promise<{ reply: unknown; timings: string[] }> {
+  if (settings.methodId !== ROUNDED_UP_METHOD) return checked;
+  let phone: readonly string[];
+  try {
+    const calculated = calculatedPrayerTimes(
+      await loadPrayerCalc(),
+      place.position,
+      place.at,
+      hijriCorrection.days,
+      settings,
+      place.timeZone,
+    );
+    if (!calculated) return checked;
+    phone = calculated.timings;
+  } catch {
+    return checked; // the service's minute, as it came
+  }
+  const timings = checked.timings.map((shown, i) => {
+    const [a, b] = [minuteOfDay(shown), minuteOfDay(phone[i])];
+    const nextMinute = a !== undefined && b !== undefined && (b - a + 1440) % 1440 === 1;
+    return nextMinute ? phone[i] : shown;
+  });
+  return { reply: replyWithTimings(checked.reply, timings), timings };
+}
+
 /** The day's times from the service, or from the phone when the service fails. Never rejects. */
 export async function retrievePrayerTimes(
   prompt: PermissionPrompt = 'first',
@@ -124,7 +169,7 @@ export async function retrievePrayerTimes(
     // A reply out of order or for another day is no better than none.
     const checked = checkedReply(outcome.reply, outcome.asked);
     if (checked.kind === 'usable') {
-      const { reply, timings } = checked;
+      const { reply, timings } = await withPhoneRounding(checked, place, settings);
       // The position's zone; while it cannot be had, the one the reply names before the phone's.
       const timeZone = place.zoneGuessed
         ? (replyTimeZone(reply) ?? place.timeZone)

@@ -100,10 +100,23 @@ export function checkedReply(reply: unknown, dayAsked: Date): CheckedReply {
     return { kind: 'unusable', reason: 'times out of order' };
   }
   if (!forDayAsked(reply, dayAsked)) return { kind: 'unusable', reason: 'a reply for another day' };
-  const data = reply.data as Record<string, unknown>;
-  const cut = Object.fromEntries(PRAYER_KEYS.map((key, i) => [key, timings[i].slice(0, 5)]));
   const shown = timings.map((t) => t.slice(0, 5));
-  const moved = { ...(data.timings as Record<string, unknown>), ...cut };
-  if (sunrise) moved.Sunrise = sunrise.slice(0, 5);
-  return { kind: 'usable', reply: { ...reply, data: { ...data, timings: moved } }, timings: shown };
+  const cut = replyWithTimings(reply, shown, sunrise?.slice(0, 5));
+  return { kind: 'usable', reply: cut, timings: shown };
+}
+
+/** The reply with these five times (and sunrise, when given) in place of its own. */
+export function replyWithTimings(
+  reply: unknown,
+  timings: readonly string[],
+  sunrise?: string,
+): unknown {
+  if (!isRecord(reply) || !isRecord(reply.data) || !isRecord(reply.data.timings)) return reply;
+  const data = reply.data;
+  const moved: Record<string, unknown> = {
+    ...(data.timings as Record<string, unknown>),
+    ...Object.fromEntries(PRAYER_KEYS.map((key, i) => [key, timings[i]])),
+  };
+  if (sunrise !== undefined) moved.Sunrise = sunrise;
+  return { ...reply, data: { ...data, timings: moved } };
 }

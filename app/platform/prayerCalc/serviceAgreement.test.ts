@@ -107,7 +107,8 @@ const TUNES = [
 describe('a reply by the service’s rules, brought in line, against the phone', () => {
   // How far the phone's minute may come after the shown one: none, but for Singapore,
   // whose times the phone rounds up as its authority does, while the service rounds to the
-  // nearest minute; a reply's minute cannot tell which way its seconds went.
+  // nearest minute; a reply's minute cannot tell which way its seconds went (the retrieval
+  // then shows the phone's minute: prayer.test.ts, "shows the phone's minute").
   it.each(Object.keys(SERVICE_RULES).map((id) => [Number(id), Number(id) === 11 ? [0, 1] : [0]]))(
     'method %i: the phone’s minute later by one of %j',
     (methodId, allowed) => {
