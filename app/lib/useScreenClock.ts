@@ -43,6 +43,24 @@ export function onReturnToForeground(onReturn: () => void): () => void {
 }
 
 /**
+ * Calls `start` once the app is in the foreground: at once when it is, else the first time
+ * it comes there, which a run the launcher starts in the background (the home-screen
+ * widget's task) never does. Returns the way to stop waiting.
+ */
+export function onceInForeground(start: () => void): () => void {
+  if (AppState.currentState !== 'background') {
+    start();
+    return () => undefined;
+  }
+  const subscription = AppState.addEventListener('change', (state) => {
+    if (state !== 'active') return;
+    subscription.remove();
+    start();
+  });
+  return () => subscription.remove();
+}
+
+/**
  * Calls `onStale` when the app comes back to the foreground and `isStale(now)` says what
  * the screen shows no longer holds. A page can stay alive in the background overnight.
  */

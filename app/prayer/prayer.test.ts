@@ -418,7 +418,7 @@ describe('the service first, the calculation behind it', () => {
       expect(outcome).toMatchObject({ kind: 'service' });
       const { timings, reply: shown } = outcome as {
         timings: string[];
-        reply: ReturnType<typeof reply>;
+        reply: { data: { timings: Record<string, string> } };
       };
       expect([timings[0], timings[3]]).toEqual([shownFajr, shownMaghrib]);
       expect([shown.data.timings.Fajr, shown.data.timings.Maghrib]).toEqual([

@@ -1,6 +1,6 @@
 // What keeps the reminders up to date outside the settings (reminderUpkeep.web.ts: a
 // browser keeps no reminders).
-import { onReturnToForeground } from '../lib/useScreenClock';
+import { onceInForeground, onReturnToForeground } from '../lib/useScreenClock';
 import { exactAlarms } from '../platform/exactAlarms';
 import { timeZones } from '../platform/timeZone';
 import { onPositionUsed } from '../prayer/positionUsed';
@@ -15,17 +15,24 @@ import { refreshReminders, refreshRemindersIfOld, rememberPosition } from './rem
  * afresh each time, as the engine keeps the one it started with). Returns the way to stop.
  */
 export function keepRemindersUpToDate(): () => void {
-  refreshReminders().catch(() => undefined);
+  // Not for a start in the background: the widget's task, every half hour, would
+  // otherwise set every alarm of the month again each time.
+  let started: Promise<unknown> | undefined;
+  const stopStart = onceInForeground(() => {
+    started = refreshReminders().catch(() => undefined);
+  });
   // Unreadable reads as allowed, as the settings take it: no rebuild for a failed read.
   const exactAllowed = () => exactAlarms.allowed().catch(() => true);
   let exact = exactAllowed();
   let zone = timeZones.phoneZone();
   const stopReturns = onReturnToForeground(() => {
+    if (started === undefined) return; // the first time in front builds it anyway
     const before = exact;
     exact = exactAllowed();
     const zoneBefore = zone;
     zone = timeZones.phoneZone();
-    Promise.all([before, exact])
+    // After the start's own build, which the first return may have just begun.
+    Promise.all([before, exact, started])
       .then(([was, is]) =>
         is !== was || zone !== zoneBefore ? refreshReminders() : refreshRemindersIfOld(),
       )
@@ -35,6 +42,7 @@ export function keepRemindersUpToDate(): () => void {
     rememberPosition(position).catch(() => undefined); // reminders only; the times go on
   });
   return () => {
+    stopStart();
     stopReturns();
     positions();
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { fakeAds } from '../platform/ads/fake';
 import { fakeAppSettings } from '../platform/appSettings/fake';
@@ -395,6 +396,23 @@ describe('the schedule follows what it depends on', () => {
     reportPositionUsed({ latitude: 21.42, longitude: 39.83 });
     await settle();
     expect(fakeStorage.json('reminderLatitude')).toBe(24.71);
+  });
+
+  test('a start in the background (the widget’s task) builds nothing until the app is opened', async () => {
+    fakeStorage.reset({ ...MAKKAH, prayerReminders: 'true' });
+    // As a phone reports a start with no screen; jest's stand-in for it is a function.
+    const shown = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+    Object.defineProperty(AppState, 'currentState', { value: 'background', configurable: true });
+    try {
+      const stop = keepRemindersUpToDate();
+      await settle();
+      expect(builds()).toBe(0);
+      await returnToApp(0);
+      expect(builds()).toBe(1);
+      stop();
+    } finally {
+      Object.defineProperty(AppState, 'currentState', shown);
+    }
   });
 
   test('no reminder on: the position is not kept at all', async () => {
