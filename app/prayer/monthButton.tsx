@@ -1,11 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
-import type { RootNavigation } from '../lib/navigation';
-import { accentColor, css, textColor } from '../theme';
-import { AppText } from '../widgets/appText';
+import { PageButton } from './pageButton';
 import { MONTH_TITLE } from './monthPage';
 
 /** A wall calendar's page. */
@@ -28,34 +23,7 @@ function CalendarIcon({ color, size }: { color: string; size: number }) {
   );
 }
 
-/** Under the prayer list, beside the Qibla's: the month's timetable (see QiblaButton). */
+/** Under the prayer list, beside the Qibla's: the month's timetable. */
 export function MonthButton() {
-  const navigation = useContext(NavigationContext) as RootNavigation | undefined;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={MONTH_TITLE}
-      onPress={() => navigation?.navigate('Month')}
-      style={[styles.button, { borderColor: css(accentColor()) }]}
-    >
-      <CalendarIcon color={css(textColor())} size={22} />
-      <AppText size={15} weight={700}>
-        {MONTH_TITLE}
-      </AppText>
-    </Pressable>
-  );
+  return <PageButton label={MONTH_TITLE} route="Month" Icon={CalendarIcon} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 44,
-    marginTop: 8,
-    paddingHorizontal: 20,
-    borderWidth: 1.5,
-    borderRadius: 22,
-  },
-});

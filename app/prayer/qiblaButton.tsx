@@ -1,11 +1,6 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import type { RootNavigation } from '../lib/navigation';
-import { accentColor, css, textColor } from '../theme';
-import { AppText } from '../widgets/appText';
+import { PageButton } from './pageButton';
 
 export const QIBLA_LABEL = 'اتجاه القبلة';
 
@@ -20,39 +15,7 @@ export function QiblaIcon({ color, size }: { color: string; size: number }) {
   );
 }
 
-/**
- * Under the prayer list: opens the Qibla screen by its route's name (the screen belongs
- * to a feature above this one). Read from the context, not `useNavigation`, so the tab
- * also draws where no navigator holds it (its own tests).
- */
+/** Under the prayer list: the Qibla screen. */
 export function QiblaButton() {
-  const navigation = useContext(NavigationContext) as RootNavigation | undefined;
-  const ink = css(textColor());
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={QIBLA_LABEL}
-      onPress={() => navigation?.navigate('Qibla')}
-      style={[styles.button, { borderColor: css(accentColor()) }]}
-    >
-      <QiblaIcon color={ink} size={22} />
-      <AppText size={15} weight={700}>
-        {QIBLA_LABEL}
-      </AppText>
-    </Pressable>
-  );
+  return <PageButton label={QIBLA_LABEL} route="Qibla" Icon={QiblaIcon} />;
 }
-
-const styles = StyleSheet.create({
-  button: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-    minHeight: 44,
-    marginTop: 8,
-    paddingHorizontal: 20,
-    borderWidth: 1.5,
-    borderRadius: 22,
-  },
-});
