@@ -26,7 +26,7 @@ import { shareSheet } from '../platform/share';
 import { dayMovedOn, markedPrayer, outdated, PRAYER_NAMES } from '../prayer/nextPrayer';
 import { getHomePrayerTimes, type TimesOfPlace } from '../prayer/prayer';
 import { usePlaceName } from '../places/usePlaceName';
-import { getRandomNumber } from './randomVerse';
+import { anotherVerse, getRandomNumber } from './randomVerse';
 import { sharedText } from '../athkar/sharedText';
 import {
   accentColor,
@@ -66,6 +66,8 @@ interface HomeState extends CounterFields {
   nextPrayer: number;
   /** where the times are for once they have come, and the zone they are in */
   place?: TimesOfPlace;
+  /** a pause begun by the end of another (taps kept in it filled the next phrase) */
+  chainedPause?: { end: PauseEnd };
 }
 
 type HomeAction =
@@ -87,8 +89,10 @@ function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'counter':
       return { ...state, ...action.change };
-    case 'pauseOver':
-      return { ...state, ...endPause(state, action.end) };
+    case 'pauseOver': {
+      const { change, after } = endPause(state, action.end);
+      return { ...state, ...change, chainedPause: after && { end: after } };
+    }
     case 'verse':
       return { ...state, aya: action.aya };
     case 'prayerTimes':
@@ -178,20 +182,24 @@ export function HomePage() {
     };
   }, [run]);
 
+  // Never cancelled, not even by a restart; a pause that outlives the screen does nothing.
+  const startPause = (end: PauseEnd) =>
+    setTimeout(() => {
+      if (shownRef.current) dispatch({ type: 'pauseOver', end });
+    }, PAUSE_MS);
+  useEffect(() => {
+    if (state.chainedPause) startPause(state.chainedPause.end);
+    // Each chained pause is a new object: it starts its timer once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.chainedPause]);
+
   function countTap() {
     const outcome = tapRing(state);
-    if (!outcome) return;
     vibrate(outcome.after ? 'completed' : 'tick');
     // On purpose: the ring's value before each tap goes to the console, to follow the count.
     debugLog(state.progress);
     dispatch({ type: 'counter', change: outcome.change });
-    const end = outcome.after;
-    if (end) {
-      // Never cancelled, not even by a restart; a pause that outlives the screen does nothing.
-      setTimeout(() => {
-        if (shownRef.current) dispatch({ type: 'pauseOver', end });
-      }, PAUSE_MS);
-    }
+    if (outcome.after) startPause(outcome.after);
   }
 
   // Repeated texts stand at the same place, so the first entry of the text names it.
@@ -324,7 +332,7 @@ export function HomePage() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="آية أخرى"
-          onPress={() => dispatch({ type: 'verse', aya: ayat[getRandomNumber()] })}
+          onPress={() => dispatch({ type: 'verse', aya: anotherVerse(state.aya) })}
           style={[styles.anotherVerseTarget, verseButtonArea, { marginBottom: 7 - verseButtonPad }]}
         >
           <View
