@@ -26,6 +26,7 @@ import { shareSheet } from '../platform/share';
 import { dayMovedOn, markedPrayer, outdated, PRAYER_NAMES } from '../prayer/nextPrayer';
 import { getHomePrayerTimes, type TimesOfPlace } from '../prayer/prayer';
 import { usePlaceName } from '../places/usePlaceName';
+import { onPlaceChosen } from '../places/chosenPlace';
 import { anotherVerse, getRandomNumber } from './randomVerse';
 import { sharedText } from '../athkar/sharedText';
 import {
@@ -66,6 +67,8 @@ interface HomeState extends CounterFields {
   nextPrayer: number;
   /** where the times are for once they have come, and the zone they are in */
   place?: TimesOfPlace;
+  /** the retrieval found no position: the strip's place offers the city search */
+  noPosition?: boolean;
   /** a pause begun by the end of another (taps kept in it filled the next phrase) */
   chainedPause?: { end: PauseEnd };
 }
@@ -80,6 +83,8 @@ type HomeAction =
       nextPrayer?: number;
       place: TimesOfPlace;
     }
+  /** No position to find the times for. */
+  | { type: 'noPosition' }
   /** The clock has reached another prayer. */
   | { type: 'nextPrayer'; nextPrayer: number }
   /** The times are fetched afresh: the old ones go. */
@@ -103,11 +108,14 @@ function homeReducer(state: HomeState, action: HomeAction): HomeState {
         prayerTimes: [...state.prayerTimes, ...action.prayerTimes],
         nextPrayer: action.nextPrayer ?? state.nextPrayer,
         place: action.place,
+        noPosition: false,
       };
+    case 'noPosition':
+      return { ...state, noPosition: true };
     case 'nextPrayer':
       return { ...state, nextPrayer: action.nextPrayer };
     case 'reloadPrayerTimes':
-      return { ...state, prayerTimes: [], nextPrayer: 0, place: undefined };
+      return { ...state, prayerTimes: [], nextPrayer: 0, place: undefined, noPosition: false };
   }
 }
 
@@ -163,13 +171,17 @@ export function HomePage() {
     (at) => outdated(ranAt.current, at, state.prayerTimes, state.place?.timeZone),
     reload,
   );
+  // A city chosen from the strip's place: its times, with no question asked.
+  useEffect(() => onPlaceChosen(reload), []);
 
   useEffect(() => {
     ranAt.current = now();
     let current = true;
     void getHomePrayerTimes(run === 0 ? 'first' : 'never').then((result) => {
-      // Without the times the strip simply stays away; home shows no error for them.
-      if (!current || result.kind !== 'timings') return;
+      if (!current) return;
+      if (result.kind === 'locationUnavailable') dispatch({ type: 'noPosition' });
+      // Without the times for another reason the strip's place stays empty; no error here.
+      if (result.kind !== 'timings') return;
       dispatch({
         type: 'prayerTimes',
         prayerTimes: result.prayerTimes,
@@ -234,7 +246,10 @@ export function HomePage() {
           <AppText size={sh(GREETING_SIZE)} {...unseenUntil(hydrated)}>
             {hydrated ? hijriDateText(today, hijriCorrection.days) : '1 محرم 1448'}
           </AppText>
-          {placeName !== undefined && <AppText size={sh(DETAIL_SIZE)}>{placeName}</AppText>}
+          {/* Its room is kept from the first frame, so nothing below moves when it comes. */}
+          <AppText size={sh(DETAIL_SIZE)} {...unseenUntil(placeName !== undefined)}>
+            {placeName ?? 'مكة المكرمة'}
+          </AppText>
         </View>
         <Picture
           source={image('assets/ramadan.png')}
@@ -243,40 +258,12 @@ export function HomePage() {
         />
       </View>
 
-      {state.prayerTimes.length > 0 && (
-        <View style={styles.strip}>
-          {state.prayerTimes.map((time, index) => {
-            const next = index === state.nextPrayer;
-            const colour = next ? css(readableAccent()) : css(theme.lightMode ? GREY : NIGHT_GREY);
-            return (
-              <View
-                key={index}
-                testID={next ? 'next-prayer' : undefined}
-                style={styles.stripColumn}
-              >
-                <AppText
-                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  size={15}
-                  weight={700}
-                  color={colour}
-                >
-                  {prayerName(index)}
-                </AppText>
-                <AppText
-                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  size={15}
-                  weight={700}
-                  color={colour}
-                >
-                  {time}
-                </AppText>
-                {/* Marked by more than its colour, which a dark accent at night would not do. */}
-                {next && <View style={[styles.nextMark, { backgroundColor: accent }]} />}
-              </View>
-            );
-          })}
-        </View>
-      )}
+      <PrayerStrip
+        prayerTimes={state.prayerTimes}
+        nextPrayer={state.nextPrayer}
+        noPosition={state.noPosition === true}
+        onChooseCity={() => navigation.navigate('ChooseCity')}
+      />
 
       {/* A drawing, like a fill, not a line to read: it keeps the accent itself (intended). */}
       <Picture
@@ -363,6 +350,76 @@ export function HomePage() {
   );
 }
 
+/** The strip's stand-in until the times come: the same five columns, unseen. */
+const STRIP_STAND_IN = ['00:00', '00:00', '00:00', '00:00', '00:00'];
+
+/**
+ * Today's five times, the next one marked. Until they come the strip keeps its room with
+ * an unseen stand-in, so that the tiles below never move; without a position, a line in
+ * its place opens the city search.
+ */
+function PrayerStrip(props: {
+  prayerTimes: readonly string[];
+  nextPrayer: number;
+  noPosition: boolean;
+  onChooseCity(): void;
+}) {
+  const accent = css(accentColor());
+  const shown = props.prayerTimes.length > 0;
+  const times = shown ? props.prayerTimes : STRIP_STAND_IN;
+  return (
+    <View testID="prayer-strip" style={styles.stripPlace}>
+      <View {...unseenUntil(shown)} style={[styles.strip, !shown && styles.unseen]}>
+        {times.map((time, index) => {
+          const next = index === props.nextPrayer;
+          const colour = next ? css(readableAccent()) : css(theme.lightMode ? GREY : NIGHT_GREY);
+          return (
+            <View
+              key={index}
+              testID={next && shown ? 'next-prayer' : undefined}
+              style={styles.stripColumn}
+            >
+              <AppText
+                maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                size={15}
+                weight={700}
+                color={colour}
+              >
+                {prayerName(index)}
+              </AppText>
+              <AppText
+                maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                size={15}
+                weight={700}
+                color={colour}
+              >
+                {time}
+              </AppText>
+              {/* Marked by more than its colour, which a dark accent at night would not do. */}
+              {next && <View style={[styles.nextMark, { backgroundColor: accent }]} />}
+            </View>
+          );
+        })}
+      </View>
+      {!shown && props.noPosition && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CHOOSE_CITY_LINE}
+          onPress={props.onChooseCity}
+          style={styles.chooseCity}
+        >
+          <AppText size={15} weight={700} color={css(readableAccent())}>
+            {CHOOSE_CITY_LINE}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** In the strip's place when there is no position to find the times for. */
+export const CHOOSE_CITY_LINE = 'اختر مدينتك لعرض المواقيت';
+
 /**
  * The corner of each tile that faces the middle of the group of four is square, and the
  * two sides meeting there carry the accent border (the first tile sits at the right).
@@ -420,7 +477,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  strip: { marginHorizontal: 28, flexDirection: 'row', justifyContent: 'space-around' },
+  stripPlace: { marginHorizontal: 28 },
+  strip: { flexDirection: 'row', justifyContent: 'space-around' },
+  chooseCity: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   stripColumn: { alignItems: 'center' },
   nextMark: { marginTop: 3, height: 3, width: 24, borderRadius: 2 },
   banner: { alignSelf: 'center' },

@@ -6,6 +6,8 @@ export type RootStackParamList = {
   OneTheker: { categoryIndex: number };
   Tasbeh: undefined;
   Qibla: undefined;
+  /** The city search, opened where the app has no position. */
+  ChooseCity: undefined;
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

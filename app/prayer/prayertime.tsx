@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +16,9 @@ import {
   type TimesOfPlace,
 } from './prayer';
 import { type PermissionPrompt } from '../places/locate';
+import { onPlaceChosen } from '../places/chosenPlace';
+import { CHOOSE_CITY } from '../places/chooseCityScreen';
+import type { RootNavigation } from '../lib/navigation';
 import { timeLeftText } from './countdown';
 import { usePlaceName } from '../places/usePlaceName';
 import {
@@ -81,6 +85,18 @@ export function PrayerTime() {
     setState(START);
     setRun((n) => n + 1);
   };
+  // From the context, as the Qibla button reads it: the tab also draws with no navigator.
+  const navigation = useContext(NavigationContext) as RootNavigation | undefined;
+  // A city chosen from the button below: the times for it, with no question asked.
+  useEffect(
+    () =>
+      onPlaceChosen(() => {
+        prompt.current = 'never';
+        setState(START);
+        setRun((n) => n + 1);
+      }),
+    [],
+  );
 
   const timeZone = prayerDataTimeZone(state.prayerData);
   // Drawn again each minute, so the time left moves on.
@@ -180,6 +196,18 @@ export function PrayerTime() {
             {RETRY_LABEL}
           </AppText>
         </Pressable>
+        {code?.code === 'error' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CHOOSE_CITY}
+            onPress={() => navigation?.navigate('ChooseCity')}
+            style={[styles.retry, { borderColor: ink }]}
+          >
+            <AppText size={16} weight={700} color={ink}>
+              {CHOOSE_CITY}
+            </AppText>
+          </Pressable>
+        )}
         {settingsOffered && (
           <Pressable
             accessibilityRole="button"

@@ -14,6 +14,8 @@ import { LOCATION_MESSAGE, OPEN_SETTINGS_LABEL, RETRY_LABEL } from '../prayer/lo
 import { loadQiblaBearing } from '../platform/qibla';
 import { placeOfTimes } from '../prayer/prayer';
 import { type PermissionPrompt } from '../places/locate';
+import { onPlaceChosen } from '../places/chosenPlace';
+import { CHOOSE_CITY } from '../places/chooseCityScreen';
 import { appSettings } from '../platform/appSettings';
 import {
   accentColor,
@@ -104,6 +106,16 @@ export function QiblaScreen({ navigation }: Props) {
   const [reading, setReading] = useState<Compass>(NO_READING);
   // Set once the user has answered the browser's question about the compass.
   const [asked, setAsked] = useState(false);
+
+  // A city chosen from the button below: its bearing, with no question asked.
+  useEffect(
+    () =>
+      onPlaceChosen(() => {
+        setPlace({ kind: 'locating' });
+        setAttempt({ prompt: 'never' });
+      }),
+    [],
+  );
 
   useEffect(() => {
     let current = true;
@@ -226,6 +238,16 @@ export function QiblaScreen({ navigation }: Props) {
         >
           <AppText size={16} weight={700}>
             {RETRY_LABEL}
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CHOOSE_CITY}
+          onPress={() => navigation.navigate('ChooseCity')}
+          style={[styles.button, { borderColor: accent }]}
+        >
+          <AppText size={16} weight={700}>
+            {CHOOSE_CITY}
           </AppText>
         </Pressable>
         {place.kind === 'unavailable' && place.refusedForGood && appSettings.available && (

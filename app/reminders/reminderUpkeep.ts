@@ -2,6 +2,7 @@
 // browser keeps no reminders).
 import { onReturnToForeground } from '../lib/useScreenClock';
 import { exactAlarms } from '../platform/exactAlarms';
+import { onPlaceChosen } from '../places/chosenPlace';
 import { onPositionUsed } from '../prayer/positionUsed';
 import { refreshReminders, refreshRemindersIfOld, rememberPosition } from './reminders';
 
@@ -24,8 +25,11 @@ export function keepRemindersUpToDate(): () => void {
   const positions = onPositionUsed((position) => {
     rememberPosition(position).catch(() => undefined); // reminders only; the times go on
   });
+  // A city chosen where there was no position: built for it, as the settings do.
+  const places = onPlaceChosen(() => void refreshReminders().catch(() => undefined));
   return () => {
     stopReturns();
     positions();
+    places();
   };
 }

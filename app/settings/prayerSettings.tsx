@@ -1,15 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leftToRight, signedNumber } from '../lib/leftToRight';
-import { cityList, type CityRow } from '../platform/cityList';
-import type { Position } from '../platform/location';
-import { FONT_FAMILIES } from '../platform/fonts/names';
 import { obtain, type Preferences } from '../platform/preferences';
 import { timeZones } from '../platform/timeZone';
-import { searchCities, type City } from '../places/citySearch';
+import { PlacePicker } from '../places/placePicker';
 import { placeJson, readChosenPlace, type ChosenPlace } from '../places/chosenPlace';
-import { readCoordinates } from '../places/typedCoordinates';
 import { PRAYER_NAMES } from '../prayer/nextPrayer';
 import { CALCULATION_METHODS, usualMethodOf } from '../prayer/calculationMethods';
 import {
@@ -43,7 +39,6 @@ const SCHOOLS: readonly { school: AsrSchool; name: string }[] = [
   { school: 1, name: 'الحنفي' },
 ];
 const USUAL_HERE = 'المستخدمة في منطقتك';
-const LIST_FAILED = 'تعذّر تحميل قائمة المدن، حاول مرة أخرى';
 
 interface Stored {
   settings: PrayerSettings;
@@ -280,154 +275,6 @@ export function PrayerTimesSettings() {
   );
 }
 
-/** The zone of a position; the phone's own when the table cannot be had. */
-async function zoneAt(position: Position): Promise<string> {
-  try {
-    return (await timeZones.loadZoneOf())(position);
-  } catch {
-    return timeZones.phoneZone() ?? 'UTC';
-  }
-}
-
-type ListState =
-  | { kind: 'idle' }
-  | { kind: 'loading' }
-  | { kind: 'loaded'; rows: readonly CityRow[] }
-  | { kind: 'failed' };
-
-function PlacePicker(props: { place?: ChosenPlace; onChoose(place: ChosenPlace): void }) {
-  const shownRef = useShown();
-  const [list, setList] = useState<ListState>({ kind: 'idle' });
-  const [query, setQuery] = useState('');
-  const [latitude, setLatitude] = useState('');
-  const [longitude, setLongitude] = useState('');
-  const [coordinatesError, setCoordinatesError] = useState<string>();
-  const ink = css(textColor());
-  const accent = css(accentColor());
-  // Text in the accent reads on the page only in its readable variant; borders keep the accent.
-  const readable = css(readableAccent());
-  const detailSize = sh(DETAIL_SIZE);
-
-  // The list comes only once a search is begun, so the tab opens without it.
-  const loadList = () => {
-    if (list.kind === 'loading' || list.kind === 'loaded') return;
-    setList({ kind: 'loading' });
-    cityList
-      .loadCities()
-      .then((rows) => shownRef.current && setList({ kind: 'loaded', rows }))
-      .catch(() => shownRef.current && setList({ kind: 'failed' }));
-  };
-
-  const choose = (name: string, position: Position) => {
-    // Shown at once as chosen; the zone, which a table gives, is stored with it.
-    void zoneAt(position).then((zone) => props.onChoose({ name, ...position, zone }));
-  };
-  const chooseCity = (city: City) => {
-    setQuery('');
-    choose(city.name, { latitude: city.latitude, longitude: city.longitude });
-  };
-  const useCoordinates = () => {
-    const read = readCoordinates(latitude, longitude);
-    if (read.kind === 'error') {
-      setCoordinatesError(read.message);
-      return;
-    }
-    setCoordinatesError(undefined);
-    choose('', read.position);
-  };
-
-  const found = list.kind === 'loaded' ? searchCities(list.rows, query, 8) : [];
-  const input = [styles.input, { borderColor: accent, color: ink }];
-  const place = props.place;
-
-  return (
-    <View style={styles.picker}>
-      {place && (
-        <AppText size={detailSize} weight={700}>
-          {place.name
-            ? `المدينة المختارة: ${place.name}`
-            : `الإحداثيات المختارة: ${leftToRight(`${place.latitude}, ${place.longitude}`)}`}
-        </AppText>
-      )}
-      <TextInput
-        accessibilityLabel="ابحث عن مدينة"
-        placeholder="اسم المدينة بالعربية أو اللاتينية"
-        value={query}
-        onFocus={loadList}
-        onChangeText={(text) => {
-          setQuery(text);
-          loadList();
-        }}
-        style={input}
-      />
-      {list.kind === 'loading' && <AppText size={detailSize}>جارٍ تحميل قائمة المدن…</AppText>}
-      {list.kind === 'failed' && (
-        <Pressable accessibilityRole="button" accessibilityLabel={LIST_FAILED} onPress={loadList}>
-          <AppText size={detailSize} color={readable}>
-            {LIST_FAILED}
-          </AppText>
-        </Pressable>
-      )}
-      {list.kind === 'loaded' && query.trim() !== '' && found.length === 0 && (
-        <AppText size={detailSize}>لا توجد مدينة بهذا الاسم في القائمة</AppText>
-      )}
-      {found.map((city) => (
-        <Pressable
-          key={`${city.latinName}|${city.country}|${city.latitude}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${city.name} ${city.country}`}
-          onPress={() => chooseCity(city)}
-          style={styles.found}
-        >
-          <AppText size={detailSize} weight={700}>
-            {city.name}
-          </AppText>
-          <AppText size={sh(NOTE_SIZE)}>
-            {city.name === city.latinName ? city.country : `${city.latinName}، ${city.country}`}
-          </AppText>
-        </Pressable>
-      ))}
-
-      <AppText size={detailSize} style={styles.heading}>
-        أو اكتب الإحداثيات
-      </AppText>
-      <View style={styles.coordinates}>
-        <TextInput
-          accessibilityLabel="خط العرض"
-          placeholder="خط العرض"
-          inputMode="decimal"
-          value={latitude}
-          onChangeText={setLatitude}
-          style={[input, styles.coordinate]}
-        />
-        <TextInput
-          accessibilityLabel="خط الطول"
-          placeholder="خط الطول"
-          inputMode="decimal"
-          value={longitude}
-          onChangeText={setLongitude}
-          style={[input, styles.coordinate]}
-        />
-      </View>
-      {coordinatesError !== undefined && (
-        <AppText accessibilityRole="alert" size={detailSize} color="#c62828">
-          {coordinatesError}
-        </AppText>
-      )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="استخدام الإحداثيات"
-        onPress={useCoordinates}
-        style={[styles.current, { borderColor: accent }]}
-      >
-        <AppText size={detailSize} weight={700} color={readable}>
-          استخدام الإحداثيات
-        </AppText>
-      </Pressable>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   card: { margin: 15, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 12, gap: 6 },
   heading: { marginTop: 10 },
@@ -461,18 +308,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picker: { gap: 8, marginTop: 6 },
-  input: {
-    minHeight: 44,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontFamily: FONT_FAMILIES.regular,
-    fontSize: 16,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  found: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  coordinates: { flexDirection: 'row', gap: 8 },
-  coordinate: { flex: 1 },
 });

@@ -58,6 +58,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       },
       Tasbeh: 'rosary',
       Qibla: 'qibla',
+      ChooseCity: 'city',
     },
   },
   // Asked for as the page loads too, where the answer is not used: a load always starts at

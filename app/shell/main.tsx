@@ -20,7 +20,7 @@ import { notifications } from '../platform/notifications';
 import { obtain } from '../platform/preferences';
 import { SystemBars } from '../platform/systemBars';
 import { keepRemindersUpToDate } from '../reminders/reminderUpkeep';
-import { OneTheker, QiblaScreen, Tasbeh } from './screens';
+import { ChooseCityScreen, OneTheker, QiblaScreen, Tasbeh } from './screens';
 import { showStoredLook, startsOverWrittenFrame } from './writtenFrame';
 import {
   accentColor,
@@ -251,6 +251,7 @@ export function AppNavigator() {
             <Stack.Screen name="OneTheker" getComponent={() => OneTheker} />
             <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
             <Stack.Screen name="Qibla" getComponent={() => QiblaScreen} />
+            <Stack.Screen name="ChooseCity" getComponent={() => ChooseCityScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <NoticeHost />

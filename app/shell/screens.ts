@@ -6,3 +6,4 @@ export { PrayerTime } from '../prayer/prayertime';
 export { Settings } from '../settings/settings';
 export { Tasbeh } from '../rosary/tasbeh';
 export { QiblaScreen } from '../qibla/qibla';
+export { ChooseCityScreen } from '../places/chooseCityScreen';

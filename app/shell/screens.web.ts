@@ -32,5 +32,16 @@ export const Tasbeh = fetchedWhenOpened(() => import('../rosary/tasbeh').then((m
 export const QiblaScreen = fetchedWhenOpened(() =>
   import('../qibla/qibla').then((m) => m.QiblaScreen),
 );
+export const ChooseCityScreen = fetchedWhenOpened(() =>
+  import('../places/chooseCityScreen').then((m) => m.ChooseCityScreen),
+);
 
-({ Athkar, OneTheker, PrayerTime, Settings, Tasbeh, QiblaScreen }) satisfies typeof Screens;
+({
+  Athkar,
+  OneTheker,
+  PrayerTime,
+  Settings,
+  Tasbeh,
+  QiblaScreen,
+  ChooseCityScreen,
+}) satisfies typeof Screens;
