@@ -16,7 +16,10 @@ import {
   type TimesOfPlace,
 } from './prayer';
 import { type PermissionPrompt } from '../places/locate';
-import { onPlaceChosen } from '../places/chosenPlace';
+import { onPlaceChosen, readChosenPlace } from '../places/chosenPlace';
+import { obtain, type Preferences } from '../platform/preferences';
+import { timeZones } from '../platform/timeZone';
+import { answerRegionMethod, regionMethodOffer, type RegionMethodOffer } from './regionMethod';
 import { CHOOSE_CITY } from '../places/chooseCityScreen';
 import type { RootNavigation } from '../lib/navigation';
 import { timeLeftText } from './countdown';
@@ -121,6 +124,33 @@ export function PrayerTime() {
     (at) => outdated(ranAt.current, at, state.prayerTimes, timeZone),
     () => runAgain('never'),
   );
+
+  // The region's usual method, offered once beside the times (see regionMethod.ts), with
+  // the store it was read from, so that an answer is written in the tap itself.
+  const [offered, setOffered] = useState<{ offer: RegionMethodOffer; prefs: Preferences }>();
+  useEffect(() => {
+    let current = true;
+    obtain()
+      .then((prefs) => {
+        const zone = readChosenPlace(prefs)?.zone ?? timeZones.phoneZone();
+        const offer = regionMethodOffer(prefs, zone);
+        if (current) setOffered(offer && { offer, prefs });
+      })
+      .catch(() => undefined); // no store: nothing could be remembered, so nothing is offered
+    return () => {
+      current = false;
+    };
+  }, [run]);
+  const answerOffer = (take: boolean) => {
+    if (!offered) return;
+    setOffered(undefined);
+    answerRegionMethod(offered.prefs, offered.offer, take).catch(() => undefined); // gone for this run
+    if (take) {
+      // The times again by the new method; the page stays until they come.
+      prompt.current = 'never';
+      setRun((n) => n + 1);
+    }
+  };
 
   useEffect(() => {
     let current = true;
@@ -312,6 +342,15 @@ export function PrayerTime() {
             { paddingTop: sh(0.03791469194), paddingBottom: BAR_CLEARANCE.page + insets.bottom },
           ]}
         >
+          {offered && (
+            <RegionMethodCard
+              offer={offered.offer}
+              onAnswer={answerOffer}
+              width={sw(0.83846153846)}
+              panel={panel}
+              accent={accent}
+            />
+          )}
           {state.prayerTimes.map((time, i) => [
             i === 1 && place?.sunrise !== undefined && (
               <SunriseRow key="sunrise" time={place.sunrise} panel={panel} />
@@ -380,6 +419,54 @@ export function PrayerTime() {
           )}
           <QiblaButton />
         </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** The region's method, offered once: either answer is remembered and the card goes. */
+function RegionMethodCard(props: {
+  offer: RegionMethodOffer;
+  onAnswer(take: boolean): void;
+  width: number;
+  panel: string;
+  accent: string;
+}) {
+  const readable = css(readableAccent());
+  const keep = 'إبقاء أم القرى';
+  return (
+    <View
+      testID="region-method"
+      style={[
+        styles.offer,
+        { width: props.width, backgroundColor: props.panel, borderColor: props.accent },
+        cardShadow(),
+      ]}
+    >
+      <AppText size={14} weight={500}>
+        {`طريقة الحساب المستخدمة في منطقتك: ${props.offer.name}`}
+      </AppText>
+      <View style={styles.offerAnswers}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="استخدامها"
+          onPress={() => props.onAnswer(true)}
+          style={[styles.offerAnswer, { backgroundColor: props.accent }]}
+        >
+          <AppText size={14} weight={700} color={css(inkOn(accentColor()))}>
+            استخدامها
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={keep}
+          onPress={() => props.onAnswer(false)}
+          style={[styles.offerAnswer, { borderColor: props.accent, borderWidth: 1.5 }]}
+        >
+          <AppText size={14} weight={700} color={readable}>
+            {keep}
+          </AppText>
+        </Pressable>
       </View>
     </View>
   );
@@ -463,5 +550,14 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   lastKnown: { alignItems: 'center', gap: 6 },
+  offer: { borderWidth: 1.5, borderRadius: 15, padding: 12, gap: 10, marginBottom: 16 },
+  offerAnswers: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
+  offerAnswer: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retrySmall: { marginTop: 0, paddingVertical: 4 },
 });

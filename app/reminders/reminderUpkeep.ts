@@ -4,6 +4,7 @@ import { onReturnToForeground } from '../lib/useScreenClock';
 import { exactAlarms } from '../platform/exactAlarms';
 import { onPlaceChosen } from '../places/chosenPlace';
 import { onPositionUsed } from '../prayer/positionUsed';
+import { onRegionMethodTaken } from '../prayer/regionMethod';
 import { refreshReminders, refreshRemindersIfOld, rememberPosition } from './reminders';
 
 /**
@@ -27,9 +28,11 @@ export function keepRemindersUpToDate(): () => void {
   });
   // A city chosen where there was no position: built for it, as the settings do.
   const places = onPlaceChosen(() => void refreshReminders().catch(() => undefined));
+  const methods = onRegionMethodTaken(() => void refreshReminders().catch(() => undefined));
   return () => {
     stopReturns();
     positions();
     places();
+    methods();
   };
 }

@@ -16,6 +16,7 @@ export const PREFERENCE_SCHEMA = {
   reminderLongitude: 'double',
   remindersBuiltAt: 'double',
   prayerMethod: 'int',
+  regionMethodAnswered: 'bool',
   asrSchool: 'int',
   prayerTune: 'json',
   prayerPlace: 'json',
