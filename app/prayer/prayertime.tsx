@@ -44,6 +44,7 @@ import { useEveryMinute, useForegroundReturn } from '../lib/useScreenClock';
 import { BAR_CLEARANCE } from '../widgets/notchTabBar';
 import { LOCATION_MESSAGE, OPEN_SETTINGS_LABEL, RETRY_LABEL } from './locationMessage';
 import { QiblaButton } from './qiblaButton';
+import { timesMeanwhile } from './timesMeanwhile';
 import { Spinner } from '../widgets/spinner';
 import { AppText } from '../widgets/appText';
 
@@ -155,7 +156,20 @@ export function PrayerTime() {
   useEffect(() => {
     let current = true;
     ranAt.current = now();
+    // A stalled service leaves the page empty no longer than 3 s: the phone's times meanwhile.
+    const stopMeanwhile = timesMeanwhile((prayerData) => {
+      if (!current || prayerData.kind !== 'calculated') return;
+      setState((s) => ({
+        ...s,
+        prayerData,
+        prayerTimes: prayerData.timings,
+        nextPrayerText: nextPrayerLine(prayerData.timings, now(), prayerData.timeZone),
+        hasError: false,
+        isLoading: false,
+      }));
+    });
     void getprayerTime(prompt.current).then((prayerData) => {
+      stopMeanwhile();
       // The tab may have been left, or retried, while the request was out: drop the answer.
       if (!current) return;
       if (prayerData.kind === 'code') {
@@ -198,13 +212,14 @@ export function PrayerTime() {
     });
     return () => {
       current = false;
+      stopMeanwhile();
     };
   }, [run]);
 
   const accent = css(accentColor());
 
   if (state.isLoading) {
-    return <Spinner background={accentColor()} />;
+    return <Spinner background={accentColor()} color={inkOn(accentColor())} />;
   }
 
   if (state.hasError) {
