@@ -74,3 +74,74 @@ describe('a city where the location is refused', () => {
     assert.deepEqual(app.pageErrors, []);
   });
 });
+
+describe("the browser's back on the tabs", () => {
+  const tabItem = (page, label) => page.getByRole('tab', { name: label, exact: true });
+  const selectedTab = (page) =>
+    page.locator('[role="tab"][aria-selected="true"]').getAttribute('aria-label');
+  /** Opened after another page of the same site, so that leaving the app can be seen. */
+  const openAfterAnotherPage = () =>
+    launchApp({ geolocation: CAIRO, time: MIDDAY, storage: { vibration: 'true' } });
+  // The page before the app is of the same site, and serves the app again: leaving is
+  // seen as a new page, which no longer holds the mark set in this one.
+  const markPage = (page) => page.evaluate(() => (window.stillHere = true));
+  const leftApp = async (page) => {
+    await page.waitForLoadState();
+    return page.evaluate(() => window.stillHere !== true);
+  };
+  const back = async (page) => {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await page.waitForTimeout(300); // the step lands within a frame or two
+  };
+
+  test('from any tab returns home, however many tabs were visited, and from home leaves', async () => {
+    app = await openAfterAnotherPage();
+    const { page } = app;
+    await markPage(page);
+    for (const tab of ['مواعيد الصلاة', 'الأذكار', 'الإعدادات'])
+      await tap(page, tabItem(page, tab));
+    await back(page);
+    assert.equal(await selectedTab(page), 'الرئيسية');
+    assert.equal(new URL(page.url()).pathname, '/');
+    assert.equal(await leftApp(page), false);
+
+    await back(page);
+    assert.ok(await leftApp(page));
+  });
+
+  test('a screen opened from a tab closes first, then the tab goes home', async () => {
+    app = await openAfterAnotherPage();
+    const { page } = app;
+    await markPage(page);
+    await tap(page, tabItem(page, 'مواعيد الصلاة'));
+    await tap(page, page.getByRole('button', { name: 'اتجاه القبلة' }));
+    await page.getByRole('heading', { name: 'اتجاه القبلة' }).waitFor();
+
+    await back(page);
+    assert.equal(await page.getByRole('heading', { name: 'اتجاه القبلة' }).count(), 0);
+    assert.equal(await selectedTab(page), 'مواعيد الصلاة');
+    await back(page);
+    assert.equal(await selectedTab(page), 'الرئيسية');
+    await back(page);
+    assert.ok(await leftApp(page));
+  });
+
+  test('home by its tab leaves no step behind, and a theme change on settings none either', async () => {
+    app = await openAfterAnotherPage();
+    const { page } = app;
+    await markPage(page);
+    await tap(page, tabItem(page, 'الإعدادات'));
+    await tap(page, page.getByRole('switch', { name: 'تفعيل الوضع الليلي' }));
+    await page.waitForFunction(() => localStorage.getItem('mode') === 'false');
+    await page.getByRole('switch', { name: 'تفعيل الوضع الليلي' }).waitFor();
+    await back(page);
+    assert.equal(await selectedTab(page), 'الرئيسية');
+
+    await tap(page, tabItem(page, 'الأذكار'));
+    await tap(page, tabItem(page, 'الرئيسية'));
+    await page.waitForTimeout(300);
+    await back(page);
+    assert.ok(await leftApp(page));
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
