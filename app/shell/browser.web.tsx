@@ -238,6 +238,8 @@ export function useBrowserKeys() {
  * root view: a theme change draws the settings tab anew over the same entry.
  */
 let tabEntry = false;
+/** The navigation's id of the entry under it, which the tabs' entry shares. */
+let tabEntryId: unknown;
 
 /** Whether a screen is open over the main page. */
 const screenOpen = () =>
@@ -257,7 +259,10 @@ export function useTabHistory(page: number, home: number, showHome: () => void) 
   useEffect(() => {
     // Ahead of the navigation's own listener: this step is the tabs', not a screen's.
     const onPopState = (event: PopStateEvent) => {
-      if (!tabEntry || screenOpen()) return;
+      // Only the step from the tabs' entry down onto the one under it: not a step forward
+      // onto a screen's entry, nor one back onto the tabs' entry from a screen.
+      const state = window.history.state as { id?: unknown; tabs?: true } | null;
+      if (!tabEntry || screenOpen() || state?.tabs || state?.id !== tabEntryId) return;
       tabEntry = false;
       event.stopImmediatePropagation();
       showHomeRef.current();
@@ -270,7 +275,9 @@ export function useTabHistory(page: number, home: number, showHome: () => void) 
     if (page !== home && !tabEntry) {
       tabEntry = true;
       // The navigation's own record of the entry (its id) is kept, at the same address.
-      window.history.pushState(window.history.state, '');
+      const state = window.history.state as { id?: unknown } | null;
+      tabEntryId = state?.id;
+      window.history.pushState({ ...state, tabs: true }, '');
     } else if (page === home && tabEntry) {
       // Home by its tab: the entry goes, so that the next back leaves.
       window.history.back();
