@@ -145,3 +145,29 @@ describe("the browser's back on the tabs", () => {
     assert.deepEqual(app.pageErrors, []);
   });
 });
+
+describe('a theme change on the settings page', () => {
+  test('keeps the scroll and what was typed in the city search', async () => {
+    app = await launchApp();
+    const { page } = app;
+    await tap(page, page.getByRole('tab', { name: 'الإعدادات', exact: true }));
+    await tap(page, page.getByRole('radio', { name: 'اختيار مدينة' }));
+    await page.getByLabel('ابحث عن مدينة').fill('اسطن');
+    await page.getByLabel('خط الطول').fill('29.01');
+    const scroller = page.getByTestId('settings-page');
+    const scrolled = () => scroller.evaluate((el) => el.scrollTop);
+    // Set on the element itself: the page's own scrollTo takes the app's options instead.
+    await scroller.evaluate((el) => (el.scrollTop = 150));
+    await page.waitForTimeout(300); // the page hears of its scroll
+    const before = await scrolled();
+    assert.ok(before > 100, `scrolled to ${before}`);
+
+    await tap(page, page.getByRole('radio', { name: 'لون الليل 3' }));
+    await page.waitForFunction(() => localStorage.getItem('color') === '2');
+    await page.getByRole('button', { name: 'إسطنبول TR' }).waitFor({ state: 'attached' });
+    assert.equal(await page.getByLabel('ابحث عن مدينة').inputValue(), 'اسطن');
+    assert.equal(await page.getByLabel('خط الطول').inputValue(), '29.01');
+    assert.equal(await scrolled(), before);
+    assert.deepEqual(app.pageErrors, []);
+  });
+});

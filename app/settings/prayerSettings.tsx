@@ -5,6 +5,7 @@ import { leftToRight, signedNumber } from '../lib/leftToRight';
 import { obtain, type Preferences } from '../platform/preferences';
 import { timeZones } from '../platform/timeZone';
 import { PlacePicker } from '../places/placePicker';
+import { currentVisit, updateVisit } from './settingsVisit';
 import { placeJson, readChosenPlace, type ChosenPlace } from '../places/chosenPlace';
 import { PRAYER_NAMES } from '../prayer/nextPrayer';
 import { CALCULATION_METHODS, usualMethodOf } from '../prayer/calculationMethods';
@@ -125,14 +126,19 @@ export function PrayerTimesSettings() {
   };
   const prefsRef = useRef<Preferences | undefined>(undefined);
   const [methodsOpen, setMethodsOpen] = useState(false);
-  const [choosingCity, setChoosingCity] = useState(false);
+  const [choosingCity, setChoosingCityState] = useState(false);
+  const setChoosingCity = (open: boolean) => {
+    updateVisit({ choosingCity: open });
+    setChoosingCityState(open);
+  };
 
   useEffect(() => {
     void readStored().then(({ prefs, stored: values }) => {
       if (!shownRef.current) return;
       prefsRef.current = prefs;
       setStored(values);
-      setChoosingCity(values.place !== undefined);
+      // Open as the page before a theme change left it, else as the stored place says.
+      setChoosingCityState(currentVisit().choosingCity ?? values.place !== undefined);
     });
   }, [shownRef]);
 
@@ -270,7 +276,14 @@ export function PrayerTimesSettings() {
         <Choice label="تحديد تلقائي" chosen={!choosingCity} onPress={automatic} />
         <Choice label="اختيار مدينة" chosen={choosingCity} onPress={() => setChoosingCity(true)} />
       </View>
-      {choosingCity && <PlacePicker place={stored.place} onChoose={choosePlace} />}
+      {choosingCity && (
+        <PlacePicker
+          place={stored.place}
+          onChoose={choosePlace}
+          draft={currentVisit().picker}
+          onDraft={(picker) => updateVisit({ picker })}
+        />
+      )}
     </View>
   );
 }
