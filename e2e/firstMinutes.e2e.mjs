@@ -29,10 +29,14 @@ const layoutShifts = (page) =>
         new PerformanceObserver((list, observer) => {
           observer.disconnect();
           resolve(
-            list.getEntries().map((e) => ({
-              value: e.value,
-              moved: e.sources.map((s) => s.node?.textContent?.slice(0, 40) ?? '?'),
-            })),
+            list.getEntries().map((entry) => {
+              // A LayoutShift entry, which the DOM typings do not know yet.
+              const shift = /** @type {any} */ (entry);
+              return {
+                value: shift.value,
+                moved: shift.sources.map((s) => s.node?.textContent?.slice(0, 40) ?? '?'),
+              };
+            }),
           );
         }).observe({ type: 'layout-shift', buffered: true });
         // Without a shift there is no entry at all to report.
@@ -84,10 +88,11 @@ describe("the browser's back on the tabs", () => {
     launchApp({ geolocation: CAIRO, time: MIDDAY, storage: { vibration: 'true' } });
   // The page before the app is of the same site, and serves the app again: leaving is
   // seen as a new page, which no longer holds the mark set in this one.
-  const markPage = (page) => page.evaluate(() => (window.stillHere = true));
+  const markPage = (page) =>
+    page.evaluate(() => (document.documentElement.dataset.stillHere = 'yes'));
   const leftApp = async (page) => {
     await page.waitForLoadState();
-    return page.evaluate(() => window.stillHere !== true);
+    return page.evaluate(() => document.documentElement.dataset.stillHere !== 'yes');
   };
   const back = async (page) => {
     await page.goBack({ waitUntil: 'commit' }).catch(() => null);

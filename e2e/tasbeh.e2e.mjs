@@ -196,8 +196,8 @@ describe('rosary on a small phone', () => {
     await page.waitForFunction(
       () => {
         const box = document.querySelector('[data-testid="count-circle"]').getBoundingClientRect();
-        const same = window.lastCircle === box.width;
-        window.lastCircle = box.width;
+        const same = document.body.dataset.lastCircle === String(box.width);
+        document.body.dataset.lastCircle = String(box.width);
         return same;
       },
       undefined,
