@@ -86,7 +86,11 @@ const SCREENS = [
       await tap(page, page.getByRole('tab', { name: 'مواقيت الصلاة' }));
       await tap(page, page.getByRole('button', { name: 'اتجاه القبلة', exact: true }));
       // With no compass here, the dial and the line that says so.
-      await page.getByText(/^يلزم بوصلة الهاتف/).waitFor({ timeout: 10_000 });
+      // (Its room is kept before by an unseen, unread copy.)
+      await page
+        .getByText(/^يلزم بوصلة الهاتف/)
+        .and(page.locator(':not([aria-hidden="true"])'))
+        .waitFor({ timeout: 10_000 });
     },
   },
   {

@@ -6,6 +6,7 @@
 //
 // Controls:  POST /__fault/<name>   none | html | error-status | suffix | missing-key | refused | hang
 //            POST /__timezone/<zone> the zone the answers name as the position's (UTC at first)
+//            POST /__delay/<ms>     how long each timings answer waits before it goes (0 at first)
 //            GET  /__requests       the timings requests seen so far: [{ method, url, path, headers }]
 //            DELETE /__requests     forget them
 import http from 'node:http';
@@ -205,6 +206,7 @@ export async function startFakePrayerService({ port = 0 } = {}) {
   let fault = 'none';
   // The real service names the position's zone; a test names the one its position is in.
   let timezone = 'UTC';
+  let delayMs = 0;
   const requests = [];
 
   const setFault = (name) => {
@@ -234,6 +236,11 @@ export async function startFakePrayerService({ port = 0 } = {}) {
       sendJson(res, 200, { timezone });
       return;
     }
+    if (url.pathname.startsWith('/__delay/') && req.method === 'POST') {
+      delayMs = Math.max(0, Number(url.pathname.slice('/__delay/'.length)) || 0);
+      sendJson(res, 200, { delayMs });
+      return;
+    }
     if (url.pathname === '/__requests') {
       if (req.method === 'DELETE') requests.length = 0;
       sendJson(res, 200, requests);
@@ -250,7 +257,10 @@ export async function startFakePrayerService({ port = 0 } = {}) {
     // A service that takes the request and never answers; closing the fake ends it.
     if (fault === 'hang') return;
     if (req.method === 'GET' && url.pathname.startsWith('/v1/timings/')) {
-      answerTimings(res, url, fault, timezone);
+      // A slow network: the answer as usual, only later.
+      const answer = () => answerTimings(res, url, fault, timezone);
+      if (delayMs > 0) setTimeout(answer, delayMs);
+      else answer();
       return;
     }
     sendJson(res, 404, { code: 404, status: 'NOT_FOUND', data: 'Not found' });

@@ -188,6 +188,12 @@ export async function setPrayerFault(name) {
   if (!response.ok) throw new Error(`The fake prayer service refused fault "${name}".`);
 }
 
+/** How long the fake prayer-times service holds each answer back (0: at once). */
+export async function setPrayerDelay(ms) {
+  const response = await fetch(`${prayerUrl()}/__delay/${ms}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`The fake prayer service refused a delay of ${ms} ms.`);
+}
+
 /** The requests the fake prayer-times service has seen, oldest first: `{ url, headers }`. */
 export async function prayerRequests() {
   const response = await fetch(`${prayerUrl()}/__requests`);

@@ -13,6 +13,10 @@ const NO_COMPASS = 'يلزم بوصلة الهاتف لتوجيه السهم إ�
 
 let app;
 
+/** The no-compass line once it says so: before, its room is kept by an unseen, unread copy. */
+const shownNote = (page) =>
+  page.getByText(NO_COMPASS, { exact: true }).and(page.locator(':not([aria-hidden="true"])'));
+
 beforeEach(() => setPrayerFault('none'));
 
 afterEach(async () => {
@@ -70,7 +74,7 @@ describe('the Qibla', () => {
     // On home the shortcut sits in the counting panel's header.
     await tap(page, page.getByRole('button', { name: 'اتجاه القبلة', exact: true }));
     await page.getByText(BEARING, { exact: true }).waitFor();
-    await page.getByText(NO_COMPASS, { exact: true }).waitFor({ timeout: 10_000 });
+    await shownNote(page).waitFor({ timeout: 10_000 });
     const turn = await page
       .getByTestId('qibla-dial')
       .evaluate((el) => getComputedStyle(el).transform);

@@ -169,6 +169,55 @@ describe('rosary', () => {
   });
 });
 
+describe('rosary on a small phone', () => {
+  test('at 320 × 640 the circle, its hint and the total are seen whole, with a target and a phrase too', async () => {
+    app = await launchApp({
+      width: 320,
+      height: 640,
+      storage: { rosaryTarget: '33', rosaryPhrase: '"salawat"' },
+    });
+    const { page } = app;
+    await openRosary(page);
+    const inView = async (locator) => {
+      const box = await locator.boundingBox();
+      return (
+        box !== null &&
+        box.y >= 0 &&
+        box.y + box.height <= 640 &&
+        box.x >= 0 &&
+        box.x + box.width <= 320
+      );
+    };
+    const circle = page.getByTestId('count-circle');
+    const hint = page.getByText('اضغط للتسبيح', { exact: true });
+    const totalLine = page.getByText(/^مجموع التسبيحات : \d+$/);
+    await totalLine.waitFor();
+    // The circle takes its size once the page has measured itself: a frame or two.
+    await page.waitForFunction(
+      () => {
+        const box = document.querySelector('[data-testid="count-circle"]').getBoundingClientRect();
+        const same = document.body.dataset.lastCircle === String(box.width);
+        document.body.dataset.lastCircle = String(box.width);
+        return same;
+      },
+      undefined,
+      { polling: 100 },
+    );
+    assert.ok(await inView(circle), 'the circle');
+    assert.ok(await inView(hint), 'the hint');
+    assert.ok(await inView(totalLine), 'the total');
+    assert.ok((await circle.boundingBox()).width >= 160);
+    await app.screenshot('tasbeh-320x640');
+
+    await tap(page, countButton(page));
+    await expectCounts(page, '1 / 33', 1);
+    // Gone from sight, its room kept.
+    assert.equal(await hint.evaluate((el) => getComputedStyle(el).opacity), '0');
+    assert.ok(await inView(totalLine), 'the total after a tap');
+    assert.deepEqual(app.pageErrors, []);
+  });
+});
+
 describe('rosary without site data', () => {
   test('a browser that blocks storage still gets a rosary that counts, says so, and goes back', async () => {
     // As in a browser set to block site data: every use of localStorage throws.

@@ -72,14 +72,11 @@ describe('home quick counter', () => {
       ['tap', [0.01], '0 at 34%, 1 / 3'],
       ['tap', [0.34], '0 at 67%, 2 / 3'],
       ['tap', [0.67], '0 at 100%, 3 / 3'],
-      ['tap', [], '0 at 100%, 3 / 3'], // ignored: pausing
+      ['tap', [1], '0 at 100%, 3 / 3'], // in the pause: kept for the next phrase
       [899, [], '0 at 100%, 3 / 3'],
-      ['tap', [], '0 at 100%, 3 / 3'],
-      [1, [], '1 at 0%, 0 / 3'],
-      ['tap', [0], '1 at 33%, 1 / 3'],
+      [1, [], '1 at 33%, 1 / 3'],
       ['tap', [0.33], '1 at 66%, 2 / 3'],
       ['tap', [0.66], '1 at 100%, 3 / 3'], // 0.66 + 0.33 is exactly 0.99: full
-      ['tap', [], '1 at 100%, 3 / 3'],
       [900, [], '2 at 0%, 0 / 3'],
       ['tap', [0], '2 at 33%, 1 / 3'],
       ['tap', [0.33], '2 at 66%, 2 / 3'],
@@ -103,6 +100,30 @@ describe('home quick counter', () => {
       return [step, logged, panel()];
     });
     expect(seen).toEqual(walk);
+  });
+
+  it('counts every tap at a steady 0.7 s, the pauses included', async () => {
+    renderHome();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    // Nine taps 700 ms apart: two of them land in a pause.
+    for (let tap = 0; tap < 9; tap++) {
+      take('tap');
+      take(700);
+    }
+    expect(panel()).toBe('2 at 100%, 3 / 3');
+    take(900);
+    expect(panel()).toBe('buttons');
+  });
+
+  it('fills the next phrase at once when all three of its taps came in the pause', async () => {
+    renderHome();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    for (let tap = 0; tap < 3; tap++) take('tap');
+    for (let tap = 0; tap < 4; tap++) take('tap'); // three for the next phrase, one after it
+    take(900);
+    expect(panel()).toBe('1 at 100%, 3 / 3');
+    take(900); // a second pause, then the fourth tap counts
+    expect(panel()).toBe('2 at 33%, 1 / 3');
   });
 
   it('keeps its place while the rosary is open and offers it again on return', async () => {

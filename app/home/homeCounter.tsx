@@ -30,6 +30,8 @@ export interface CounterFields {
   progress: number;
   /** false while the panel pauses between two phrases */
   canCount: boolean;
+  /** taps made during that pause: they count for the next phrase once it shows */
+  queued: number;
 }
 
 export const initialCounter: CounterFields = {
@@ -37,6 +39,7 @@ export const initialCounter: CounterFields = {
   thekerIndex: 0,
   progress: 0.01,
   canCount: true,
+  queued: 0,
 };
 
 /** The name of the panel's header, which opens the rosary. */
@@ -77,10 +80,11 @@ interface TapOutcome {
 /**
  * One tap on the ring. Three taps fill a phrase: 0.01 → 0.34 → 0.67 → 1 for the first and
  * 0 → 0.33 → 0.66 → 1 afterwards, because 0.66 + 0.33 is exactly 0.99 in doubles and so
- * already counts as full. Returns undefined when the tap is ignored.
+ * already counts as full. A tap during the pause after a phrase is kept for the next one:
+ * the pause only holds back the ring's change, never the count.
  */
-export function tapRing(fields: CounterFields): TapOutcome | undefined {
-  if (!fields.canCount) return undefined;
+export function tapRing(fields: CounterFields): TapOutcome {
+  if (!fields.canCount) return { change: { queued: fields.queued + 1 } };
   if (fields.progress + 0.33 < 0.99) return { change: { progress: fields.progress + 0.33 } };
   if (fields.thekerIndex === LAST_PHRASE) {
     // Counting stays open here, so a tap in this pause completes the phrase again and
@@ -90,11 +94,28 @@ export function tapRing(fields: CounterFields): TapOutcome | undefined {
   return { change: { progress: 1, canCount: false }, after: 'nextPhrase' };
 }
 
-/** The step a pause ends in, applied to the fields as they are when it lands. */
-export function endPause(fields: CounterFields, end: PauseEnd): Partial<CounterFields> {
-  return end === 'linkMode'
-    ? { tasbehDone: true }
-    : { thekerIndex: fields.thekerIndex + 1, progress: 0, canCount: true };
+/**
+ * The step a pause ends in, applied to the fields as they are when it lands: the next
+ * phrase with the taps kept during the pause already counted. Those can fill it too, and
+ * then another pause follows (`after`).
+ */
+export function endPause(fields: CounterFields, end: PauseEnd): TapOutcome {
+  if (end === 'linkMode') return { change: { tasbehDone: true } };
+  let next: CounterFields = {
+    ...fields,
+    thekerIndex: fields.thekerIndex + 1,
+    progress: 0,
+    canCount: true,
+    queued: 0,
+  };
+  let after: PauseEnd | undefined;
+  for (let tap = 0; tap < fields.queued; tap++) {
+    const outcome = tapRing(next);
+    next = { ...next, ...outcome.change };
+    after = outcome.after ?? after;
+  }
+  const { thekerIndex, progress, canCount, queued } = next;
+  return { change: { thekerIndex, progress, canCount, queued }, after };
 }
 
 /** Back to the first phrase; canCount is always true while the buttons show. */
@@ -102,6 +123,7 @@ export const restartCycle: Partial<CounterFields> = {
   tasbehDone: false,
   thekerIndex: 0,
   progress: 0.01,
+  queued: 0,
 };
 
 interface HomeCounterProps {

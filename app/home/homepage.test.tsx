@@ -11,7 +11,7 @@ import { fakeStorage } from '../platform/preferences/fake';
 import { fakeRandom } from '../platform/random/fake';
 import { buildSettings } from '../platform/buildSettings';
 import { fakeShare } from '../platform/share/fake';
-import { getRandomNumber } from './randomVerse';
+import { anotherVerse, getRandomNumber } from './randomVerse';
 import { returnToApp } from '../testing/appState';
 import {
   CALCULATED_IN_RAMADAN,
@@ -55,12 +55,12 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(1000));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-/** A seed under which getRandomNumber() gives `index`, found by asking it. */
-function seedFor(index: number): Uint32Array {
+/** A seed under which `pick` (getRandomNumber unless told) gives `index`, found by asking it. */
+function seedFor(index: number, pick: () => number = getRandomNumber): Uint32Array {
   for (let n = 1; n < 100_000; n++) {
     const seed = new Uint32Array([n, n * 7919, n * 104729, n ^ 0x5bd1e995]);
     fakeRandom.queue = [seed];
-    if (getRandomNumber() === index) return seed;
+    if (pick() === index) return seed;
   }
   throw new Error(`no seed gives verse ${index}`);
 }
@@ -362,9 +362,9 @@ describe('verse card', () => {
     await settle(); // the strip's retrieval lands before the test ends
   });
 
-  it('"آية أخرى" draws the next verse through getRandomNumber, each named under it', async () => {
+  it('"آية أخرى" draws another verse from the platform\'s entropy, each named under it', async () => {
     const first = seedFor(2);
-    const second = seedFor(5);
+    const second = seedFor(5, () => ayat.indexOf(anotherVerse(ayat[2])));
     fakeRandom.queue = [first, second];
     renderHome();
     expect(screen.getByText(ayat[2])).toBeOnTheScreen();

@@ -27,7 +27,8 @@ import { dayMovedOn, markedPrayer, outdated, PRAYER_NAMES } from '../prayer/next
 import { getHomePrayerTimes, type TimesOfPlace } from '../prayer/prayer';
 import { usePlaceName } from '../places/usePlaceName';
 import { clockAt } from '../places/placeClock';
-import { getRandomNumber } from './randomVerse';
+import { onPlaceChosen } from '../places/chosenPlace';
+import { anotherVerse, getRandomNumber } from './randomVerse';
 import { sharedText } from '../athkar/sharedText';
 import {
   accentColor,
@@ -42,6 +43,7 @@ import {
   ICON_SIDE,
   pageBackground,
   prominentAccent,
+  readableAccent,
   sh,
   sw,
   tapArea,
@@ -71,6 +73,10 @@ interface HomeState extends CounterFields {
    * its times are fetched afresh; the phone's until a place is known.
    */
   clockZone?: string;
+  /** the retrieval found no position: the strip's place offers the city search */
+  noPosition?: boolean;
+  /** a pause begun by the end of another (taps kept in it filled the next phrase) */
+  chainedPause?: { end: PauseEnd };
 }
 
 type HomeAction =
@@ -83,6 +89,8 @@ type HomeAction =
       nextPrayer?: number;
       place: TimesOfPlace;
     }
+  /** No position to find the times for. */
+  | { type: 'noPosition' }
   /** The clock has reached another prayer. */
   | { type: 'nextPrayer'; nextPrayer: number }
   /** The times are fetched afresh: the old ones go. */
@@ -92,8 +100,10 @@ function homeReducer(state: HomeState, action: HomeAction): HomeState {
   switch (action.type) {
     case 'counter':
       return { ...state, ...action.change };
-    case 'pauseOver':
-      return { ...state, ...endPause(state, action.end) };
+    case 'pauseOver': {
+      const { change, after } = endPause(state, action.end);
+      return { ...state, ...change, chainedPause: after && { end: after } };
+    }
     case 'verse':
       return { ...state, aya: action.aya };
     case 'prayerTimes':
@@ -105,11 +115,14 @@ function homeReducer(state: HomeState, action: HomeAction): HomeState {
         nextPrayer: action.nextPrayer ?? state.nextPrayer,
         place: action.place,
         clockZone: action.place.timeZone,
+        noPosition: false,
       };
+    case 'noPosition':
+      return { ...state, noPosition: true };
     case 'nextPrayer':
       return { ...state, nextPrayer: action.nextPrayer };
     case 'reloadPrayerTimes':
-      return { ...state, prayerTimes: [], nextPrayer: 0, place: undefined };
+      return { ...state, prayerTimes: [], nextPrayer: 0, place: undefined, noPosition: false };
   }
 }
 
@@ -165,13 +178,17 @@ export function HomePage() {
     (at) => outdated(ranAt.current, at, state.prayerTimes, state.clockZone),
     reload,
   );
+  // A city chosen from the strip's place: its times, with no question asked.
+  useEffect(() => onPlaceChosen(reload), []);
 
   useEffect(() => {
     ranAt.current = now();
     let current = true;
     void getHomePrayerTimes(run === 0 ? 'first' : 'never').then((result) => {
-      // Without the times the strip simply stays away; home shows no error for them.
-      if (!current || result.kind !== 'timings') return;
+      if (!current) return;
+      if (result.kind === 'locationUnavailable') dispatch({ type: 'noPosition' });
+      // Without the times for another reason the strip's place stays empty; no error here.
+      if (result.kind !== 'timings') return;
       dispatch({
         type: 'prayerTimes',
         prayerTimes: result.prayerTimes,
@@ -184,20 +201,24 @@ export function HomePage() {
     };
   }, [run]);
 
+  // Never cancelled, not even by a restart; a pause that outlives the screen does nothing.
+  const startPause = (end: PauseEnd) =>
+    setTimeout(() => {
+      if (shownRef.current) dispatch({ type: 'pauseOver', end });
+    }, PAUSE_MS);
+  useEffect(() => {
+    if (state.chainedPause) startPause(state.chainedPause.end);
+    // Each chained pause is a new object: it starts its timer once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state.chainedPause]);
+
   function countTap() {
     const outcome = tapRing(state);
-    if (!outcome) return;
     vibrate(outcome.after ? 'completed' : 'tick');
     // On purpose: the ring's value before each tap goes to the console, to follow the count.
     debugLog(state.progress);
     dispatch({ type: 'counter', change: outcome.change });
-    const end = outcome.after;
-    if (end) {
-      // Never cancelled, not even by a restart; a pause that outlives the screen does nothing.
-      setTimeout(() => {
-        if (shownRef.current) dispatch({ type: 'pauseOver', end });
-      }, PAUSE_MS);
-    }
+    if (outcome.after) startPause(outcome.after);
   }
 
   // Repeated texts stand at the same place, so the first entry of the text names it.
@@ -233,7 +254,10 @@ export function HomePage() {
           <AppText size={sh(GREETING_SIZE)} {...unseenUntil(hydrated)}>
             {hydrated ? hijriDateText(there, hijriCorrection.days) : '1 محرم 1448'}
           </AppText>
-          {placeName !== undefined && <AppText size={sh(DETAIL_SIZE)}>{placeName}</AppText>}
+          {/* Its room is kept from the first frame, so nothing below moves when it comes. */}
+          <AppText size={sh(DETAIL_SIZE)} {...unseenUntil(placeName !== undefined)}>
+            {placeName ?? 'مكة المكرمة'}
+          </AppText>
         </View>
         <Picture
           source={image('assets/ramadan.png')}
@@ -242,40 +266,12 @@ export function HomePage() {
         />
       </View>
 
-      {state.prayerTimes.length > 0 && (
-        <View style={styles.strip}>
-          {state.prayerTimes.map((time, index) => {
-            const next = index === state.nextPrayer;
-            const colour = css(next ? prominentAccent() : dimTextColor());
-            return (
-              <View
-                key={index}
-                testID={next ? 'next-prayer' : undefined}
-                style={styles.stripColumn}
-              >
-                <AppText
-                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  size={15}
-                  weight={next ? 700 : 500}
-                  color={colour}
-                >
-                  {prayerName(index)}
-                </AppText>
-                <AppText
-                  maxFontSizeMultiplier={BOXED_TEXT_SCALE}
-                  size={15}
-                  weight={next ? 700 : 500}
-                  color={colour}
-                >
-                  {time}
-                </AppText>
-                {/* Marked by more than its colour, which a dark accent at night would not do. */}
-                {next && <View style={[styles.nextMark, { backgroundColor: accent }]} />}
-              </View>
-            );
-          })}
-        </View>
-      )}
+      <PrayerStrip
+        prayerTimes={state.prayerTimes}
+        nextPrayer={state.nextPrayer}
+        noPosition={state.noPosition === true}
+        onChooseCity={() => navigation.navigate('ChooseCity')}
+      />
 
       {/* A drawing, like a fill, not a line to read: it keeps the accent itself (intended). */}
       <Picture
@@ -331,7 +327,7 @@ export function HomePage() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="آية أخرى"
-          onPress={() => dispatch({ type: 'verse', aya: ayat[getRandomNumber()] })}
+          onPress={() => dispatch({ type: 'verse', aya: anotherVerse(state.aya) })}
           style={[styles.anotherVerseTarget, verseButtonArea, { marginBottom: 7 - verseButtonPad }]}
         >
           <View
@@ -361,6 +357,76 @@ export function HomePage() {
     </ScrollView>
   );
 }
+
+/** The strip's stand-in until the times come: the same five columns, unseen. */
+const STRIP_STAND_IN = ['00:00', '00:00', '00:00', '00:00', '00:00'];
+
+/**
+ * Today's five times, the next one marked. Until they come the strip keeps its room with
+ * an unseen stand-in, so that the tiles below never move; without a position, a line in
+ * its place opens the city search.
+ */
+function PrayerStrip(props: {
+  prayerTimes: readonly string[];
+  nextPrayer: number;
+  noPosition: boolean;
+  onChooseCity(): void;
+}) {
+  const accent = css(accentColor());
+  const shown = props.prayerTimes.length > 0;
+  const times = shown ? props.prayerTimes : STRIP_STAND_IN;
+  return (
+    <View testID="prayer-strip" style={styles.stripPlace}>
+      <View {...unseenUntil(shown)} style={[styles.strip, !shown && styles.unseen]}>
+        {times.map((time, index) => {
+          const next = index === props.nextPrayer;
+          const colour = css(next ? prominentAccent() : dimTextColor());
+          return (
+            <View
+              key={index}
+              testID={next && shown ? 'next-prayer' : undefined}
+              style={styles.stripColumn}
+            >
+              <AppText
+                maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                size={15}
+                weight={next ? 700 : 500}
+                color={colour}
+              >
+                {prayerName(index)}
+              </AppText>
+              <AppText
+                maxFontSizeMultiplier={BOXED_TEXT_SCALE}
+                size={15}
+                weight={next ? 700 : 500}
+                color={colour}
+              >
+                {time}
+              </AppText>
+              {/* Marked by more than its colour, which a dark accent at night would not do. */}
+              {next && <View style={[styles.nextMark, { backgroundColor: accent }]} />}
+            </View>
+          );
+        })}
+      </View>
+      {!shown && props.noPosition && (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CHOOSE_CITY_LINE}
+          onPress={props.onChooseCity}
+          style={styles.chooseCity}
+        >
+          <AppText size={15} weight={700} color={css(readableAccent())}>
+            {CHOOSE_CITY_LINE}
+          </AppText>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+/** In the strip's place when there is no position to find the times for. */
+export const CHOOSE_CITY_LINE = 'اختر مدينتك لعرض المواقيت';
 
 /**
  * The corner of each tile that faces the middle of the group of four is square, and the
@@ -419,7 +485,9 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  strip: { marginHorizontal: 28, flexDirection: 'row', justifyContent: 'space-around' },
+  stripPlace: { marginHorizontal: 28 },
+  strip: { flexDirection: 'row', justifyContent: 'space-around' },
+  chooseCity: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   stripColumn: { alignItems: 'center' },
   nextMark: { marginTop: 3, height: 3, width: 24, borderRadius: 2 },
   banner: { alignSelf: 'center' },

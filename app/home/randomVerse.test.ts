@@ -1,6 +1,6 @@
 import { ayat } from '../data';
 import { fakeRandom } from '../platform/random/fake';
-import { getRandomNumber, uniformBelow, xoshiro128ss } from './randomVerse';
+import { getRandomNumber, otherVerseIndex, uniformBelow, xoshiro128ss } from './randomVerse';
 
 /** A `next` that returns the given words in turn and counts how many were taken. */
 function scripted(words: number[]) {
@@ -77,5 +77,25 @@ describe('getRandomNumber', () => {
       11520 % 52,
     ]);
     expect(fakeRandom.queue).toHaveLength(0);
+  });
+});
+
+describe('otherVerseIndex', () => {
+  // Verses the list holds twice: once as written, once with a leading space or a pause mark.
+  test.each([
+    [0, 0],
+    [1, 41],
+    [7, 22],
+    [16, 34],
+  ])('from verse %i reaches every other verse, never it or its twin %i', (first, twin) => {
+    const reached = new Set<number>();
+    // Each draw in turn, 0 upwards: every place the pick can land on.
+    for (let word = 0; ; word++) {
+      const index = otherVerseIndex(ayat[first], () => word);
+      if (reached.has(index)) break;
+      reached.add(index);
+    }
+    const others = ayat.map((_, i) => i).filter((i) => i !== first && i !== twin);
+    expect([...reached].sort((a, b) => a - b)).toEqual(others);
   });
 });

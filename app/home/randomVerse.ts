@@ -38,3 +38,24 @@ export function uniformBelow(bound: number, next: () => number): number {
 export function getRandomNumber(): number {
   return uniformBelow(ayat.length, xoshiro128ss(entropySeed()));
 }
+
+/**
+ * A verse as a reader sees it: spaces and the small Quranic pause marks left out, since a
+ * few verses stand twice in the list with only those between them.
+ */
+const verseKey = (text: string) => text.replace(/[\s\u06D6-\u06ED]/g, '');
+
+/** The index of a verse other than the one on screen, every such verse equally likely. */
+export function otherVerseIndex(shown: string, next: () => number): number {
+  const key = verseKey(shown);
+  const others: number[] = [];
+  ayat.forEach((text, index) => {
+    if (verseKey(text) !== key) others.push(index);
+  });
+  return others[uniformBelow(others.length, next)];
+}
+
+/** "آية أخرى": a fresh random verse, never the text already shown. */
+export function anotherVerse(shown: string): string {
+  return ayat[otherVerseIndex(shown, xoshiro128ss(entropySeed()))];
+}

@@ -7,6 +7,8 @@ export type RootStackParamList = {
   Tasbeh: undefined;
   Qibla: undefined;
   Month: undefined;
+  /** The city search, opened where the app has no position. */
+  ChooseCity: undefined;
 };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

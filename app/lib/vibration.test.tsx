@@ -94,10 +94,10 @@ describe('vibration while counting', () => {
       await settle();
     }
     expect(fakeHaptics.played).toEqual(['tick', 'tick', 'completed']);
-    // A tap in the pause between two phrases is not counted and does not vibrate.
+    // A tap in the pause between two phrases counts for the next one, and ticks as any tap.
     fireEvent.press(ring());
     await settle();
-    expect(fakeHaptics.played).toHaveLength(3);
+    expect(fakeHaptics.played).toEqual(['tick', 'tick', 'completed', 'tick']);
   });
 
   test('the rosary ticks on each count, stays still on a reset, and keeps the screen on', async () => {

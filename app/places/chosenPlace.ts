@@ -36,3 +36,22 @@ export function placeJson(place: ChosenPlace): JsonValue {
   const { name, latitude, longitude, zone } = place;
   return zone === undefined ? { name, latitude, longitude } : { name, latitude, longitude, zone };
 }
+
+const chosenListeners = new Set<(place: ChosenPlace) => void>();
+
+/**
+ * Hears of each place chosen outside the settings (from a screen that had no position),
+ * so the screen under the search shows its times and the reminders follow. Returns the
+ * way to stop listening.
+ */
+export function onPlaceChosen(listener: (place: ChosenPlace) => void): () => void {
+  chosenListeners.add(listener);
+  return () => void chosenListeners.delete(listener);
+}
+
+/** Stores the place (readable at once, kept in the background) and tells the listeners. */
+export function keepChosenPlace(prefs: Preferences, place: ChosenPlace): Promise<void> {
+  const written = prefs.setJson('prayerPlace', placeJson(place));
+  for (const listener of chosenListeners) listener(place);
+  return written;
+}

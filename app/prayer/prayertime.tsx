@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -15,6 +16,12 @@ import {
   type TimesOfPlace,
 } from './prayer';
 import { type PermissionPrompt } from '../places/locate';
+import { onPlaceChosen, readChosenPlace } from '../places/chosenPlace';
+import { obtain, type Preferences } from '../platform/preferences';
+import { timeZones } from '../platform/timeZone';
+import { answerRegionMethod, regionMethodOffer, type RegionMethodOffer } from './regionMethod';
+import { CHOOSE_CITY } from '../places/chooseCityScreen';
+import type { RootNavigation } from '../lib/navigation';
 import { timeLeftText } from './countdown';
 import { usePlaceName } from '../places/usePlaceName';
 import { clockAt } from '../places/placeClock';
@@ -28,6 +35,7 @@ import {
   iconAccent,
   inkOn,
   pageBackground,
+  readableAccent,
   sh,
   sw,
   textColor,
@@ -41,6 +49,7 @@ import { QiblaButton } from './qiblaButton';
 import { MonthButton } from './monthButton';
 import { IMSAK } from './monthPage';
 import { imsakOf, IMSAK_MINUTES } from './ramadan';
+import { timesMeanwhile } from './timesMeanwhile';
 import { Spinner } from '../widgets/spinner';
 import { AppText } from '../widgets/appText';
 
@@ -92,6 +101,18 @@ export function PrayerTime() {
     setState(START);
     setRun((n) => n + 1);
   };
+  // From the context, as the Qibla button reads it: the tab also draws with no navigator.
+  const navigation = useContext(NavigationContext) as RootNavigation | undefined;
+  // A city chosen from the button below: the times for it, with no question asked.
+  useEffect(
+    () =>
+      onPlaceChosen(() => {
+        prompt.current = 'never';
+        setState(START);
+        setRun((n) => n + 1);
+      }),
+    [],
+  );
 
   const timeZone = prayerDataTimeZone(state.prayerData);
   // Drawn again each minute, so the time left moves on.
@@ -117,10 +138,50 @@ export function PrayerTime() {
     () => runAgain('never'),
   );
 
+  // The region's usual method, offered once beside the times (see regionMethod.ts), with
+  // the store it was read from, so that an answer is written in the tap itself.
+  const [offered, setOffered] = useState<{ offer: RegionMethodOffer; prefs: Preferences }>();
+  useEffect(() => {
+    let current = true;
+    obtain()
+      .then((prefs) => {
+        const zone = readChosenPlace(prefs)?.zone ?? timeZones.phoneZone();
+        const offer = regionMethodOffer(prefs, zone);
+        if (current) setOffered(offer && { offer, prefs });
+      })
+      .catch(() => undefined); // no store: nothing could be remembered, so nothing is offered
+    return () => {
+      current = false;
+    };
+  }, [run]);
+  const answerOffer = (take: boolean) => {
+    if (!offered) return;
+    setOffered(undefined);
+    answerRegionMethod(offered.prefs, offered.offer, take).catch(() => undefined); // gone for this run
+    if (take) {
+      // The times again by the new method; the page stays until they come.
+      prompt.current = 'never';
+      setRun((n) => n + 1);
+    }
+  };
+
   useEffect(() => {
     let current = true;
     ranAt.current = now();
+    // A stalled service leaves the page empty no longer than 3 s: the phone's times meanwhile.
+    const stopMeanwhile = timesMeanwhile((prayerData) => {
+      if (!current || prayerData.kind !== 'calculated') return;
+      setState((s) => ({
+        ...s,
+        prayerData,
+        prayerTimes: prayerData.timings,
+        nextPrayerText: nextPrayerLine(prayerData.timings, now(), prayerData.timeZone),
+        hasError: false,
+        isLoading: false,
+      }));
+    });
     void getprayerTime(prompt.current).then((prayerData) => {
+      stopMeanwhile();
       // The tab may have been left, or retried, while the request was out: drop the answer.
       if (!current) return;
       if (prayerData.kind === 'code') {
@@ -160,13 +221,14 @@ export function PrayerTime() {
     });
     return () => {
       current = false;
+      stopMeanwhile();
     };
   }, [run]);
 
   const accent = css(accentColor());
 
   if (state.isLoading) {
-    return <Spinner background={accentColor()} />;
+    return <Spinner background={accentColor()} color={inkOn(accentColor())} />;
   }
 
   if (state.hasError) {
@@ -188,6 +250,18 @@ export function PrayerTime() {
             {RETRY_LABEL}
           </AppText>
         </Pressable>
+        {code?.code === 'error' && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={CHOOSE_CITY}
+            onPress={() => navigation?.navigate('ChooseCity')}
+            style={[styles.retry, { borderColor: ink }]}
+          >
+            <AppText size={16} weight={700} color={ink}>
+              {CHOOSE_CITY}
+            </AppText>
+          </Pressable>
+        )}
         {settingsOffered && (
           <Pressable
             accessibilityRole="button"
@@ -301,6 +375,15 @@ export function PrayerTime() {
             { paddingTop: sh(0.03791469194), paddingBottom: BAR_CLEARANCE.page + insets.bottom },
           ]}
         >
+          {offered && (
+            <RegionMethodCard
+              offer={offered.offer}
+              onAnswer={answerOffer}
+              width={sw(0.83846153846)}
+              panel={panel}
+              accent={accent}
+            />
+          )}
           {state.prayerTimes.map((time, i) => [
             i === 0 && imsak !== undefined && (
               <OtherTimeRow
@@ -391,6 +474,54 @@ export function PrayerTime() {
   );
 }
 
+/** The region's method, offered once: either answer is remembered and the card goes. */
+function RegionMethodCard(props: {
+  offer: RegionMethodOffer;
+  onAnswer(take: boolean): void;
+  width: number;
+  panel: string;
+  accent: string;
+}) {
+  const readable = css(readableAccent());
+  const keep = 'إبقاء أم القرى';
+  return (
+    <View
+      testID="region-method"
+      style={[
+        styles.offer,
+        { width: props.width, backgroundColor: props.panel, borderColor: props.accent },
+        cardShadow(),
+      ]}
+    >
+      <AppText size={14} weight={500}>
+        {`طريقة الحساب المستخدمة في منطقتك: ${props.offer.name}`}
+      </AppText>
+      <View style={styles.offerAnswers}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="استخدامها"
+          onPress={() => props.onAnswer(true)}
+          style={[styles.offerAnswer, { backgroundColor: props.accent }]}
+        >
+          <AppText size={14} weight={700} color={css(inkOn(accentColor()))}>
+            استخدامها
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={keep}
+          onPress={() => props.onAnswer(false)}
+          style={[styles.offerAnswer, { borderColor: props.accent, borderWidth: 1.5 }]}
+        >
+          <AppText size={14} weight={700} color={readable}>
+            {keep}
+          </AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
 /**
  * Sunrise between Fajr and Dhuhr, and the imsak before Fajr in Ramadan: times to know, not
  * prayers, so drawn apart from them.
@@ -472,5 +603,14 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   lastKnown: { alignItems: 'center', gap: 6 },
+  offer: { borderWidth: 1.5, borderRadius: 15, padding: 12, gap: 10, marginBottom: 16 },
+  offerAnswers: { flexDirection: 'row', gap: 10, flexWrap: 'wrap' },
+  offerAnswer: {
+    minHeight: 44,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retrySmall: { marginTop: 0, paddingVertical: 4 },
 });

@@ -11,6 +11,7 @@ import { openApp, openTab } from '../testing/openApp';
 import { opener, renderStack } from '../testing/renderStack';
 import {
   ALLOW_COMPASS,
+  ALLOW_LOCATION,
   CALIBRATE,
   FACING,
   LAST_KNOWN,
@@ -88,7 +89,8 @@ describe('the place of the prayer times', () => {
     expect(await screen.findByText('\u2066244°\u2069')).toBeOnTheScreen();
     expect(screen.getByText('من الرياض')).toBeOnTheScreen();
     expect(screen.getByText('المسافة إلى مكة المكرمة: 790 كم')).toBeOnTheScreen();
-    expect(fakeLocation.calls).toEqual([]);
+    // Only the compass looks whether it may run; no position, no question.
+    expect(fakeLocation.calls).toEqual(['checkPermission']);
   });
 
   test('with the location off, the last position known stands in, and says so', async () => {
@@ -183,8 +185,12 @@ describe('without a compass', () => {
     await openQibla();
     act(() => jest.advanceTimersByTime(NO_COMPASS_MS - 1));
     expect(screen.queryByText(NO_COMPASS)).toBeNull();
+    // Meanwhile its room is kept, unseen and unread, so the line moves nothing when it comes.
+    const note = screen.getByText(NO_COMPASS, { includeHiddenElements: true });
+    expect(note).toHaveStyle({ opacity: 0 });
     act(() => jest.advanceTimersByTime(1));
     expect(screen.getByText(NO_COMPASS)).toBeOnTheScreen();
+    expect(screen.getByText(NO_COMPASS)).not.toHaveStyle({ opacity: 0 });
     expect(screen.getByText(CAIRO_BEARING)).toBeOnTheScreen();
     expect(dialTurn()).toBe(0);
 
@@ -221,5 +227,68 @@ describe('without a compass', () => {
     point(200);
     expect(screen.queryByText(NO_COMPASS)).toBeNull();
     expect(dialTurn()).toBeCloseTo(-200, 5);
+  });
+});
+
+describe('a chosen city without the location permission', () => {
+  const RIYADH = { name: 'الرياض', latitude: 24.7136, longitude: 46.6753, zone: 'Asia/Riyadh' };
+  const RIYADH_BEARING = '\u2066244°\u2069';
+
+  async function openOverRiyadh() {
+    fakeStorage.reset({ prayerPlace: JSON.stringify(RIYADH) });
+    renderStack({ MyApp: opener(OPEN, 'Qibla'), Qibla: QiblaScreen });
+    fireEvent.press(screen.getByRole('button', { name: OPEN }));
+    await screen.findByText(RIYADH_BEARING);
+    await act(() => jest.advanceTimersByTimeAsync(NO_COMPASS_MS));
+  }
+
+  test('offers to allow it instead of blaming the compass, and once allowed the dial turns', async () => {
+    fakeLocation.permission = 'denied';
+    await openOverRiyadh();
+    expect(screen.queryByText(NO_COMPASS)).toBeNull();
+    point(200); // the phone sends nothing yet
+    expect(dialTurn()).toBe(0);
+
+    fireEvent.press(screen.getByRole('button', { name: ALLOW_LOCATION }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fakeLocation.calls).toContain('requestPermission');
+    expect(screen.queryByRole('button', { name: ALLOW_LOCATION })).toBeNull();
+    point(200);
+    expect(dialTurn()).toBeCloseTo(-200, 5);
+    // The city stays the place: allowing the location does not replace it.
+    expect(screen.getByText('من الرياض')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['refused again', 'denied', 0],
+    ['refused for good', 'deniedForever', 1],
+  ] as const)(
+    '%s: the button stays, and the system settings open only for good',
+    async (_, answer, opened) => {
+      fakeLocation.permission = 'denied';
+      fakeLocation.answerToRequest = answer;
+      await openOverRiyadh();
+      fireEvent.press(screen.getByRole('button', { name: ALLOW_LOCATION }));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(screen.getByRole('button', { name: ALLOW_LOCATION })).toBeOnTheScreen();
+      expect(fakeAppSettings.opened).toBe(opened);
+      expect(screen.getByText(RIYADH_BEARING)).toBeOnTheScreen();
+    },
+  );
+
+  test('is not offered where the compass needs no location (a browser)', async () => {
+    fakeCompass.needsLocationPermission = false;
+    fakeLocation.permission = 'denied';
+    await openOverRiyadh();
+    expect(screen.queryByRole('button', { name: ALLOW_LOCATION })).toBeNull();
+    point(200);
+    expect(dialTurn()).toBeCloseTo(-200, 5);
+  });
+});
+
+describe('the place named', () => {
+  test('for the phone’s own position, the nearest city, as home names it', async () => {
+    await openQibla();
+    expect(await screen.findByText('من القاهرة')).toBeOnTheScreen();
   });
 });

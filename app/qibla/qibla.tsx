@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,11 +9,14 @@ import type { RootStackParamList } from '../lib/navigation';
 import { useShown } from '../lib/useShown';
 import { vibrate } from '../lib/vibration';
 import { compass, type HeadingAccuracy, type HeadingReading } from '../platform/compass';
-import type { Position } from '../platform/location';
+import { location, type LocationPermission, type Position } from '../platform/location';
 import { LOCATION_MESSAGE, OPEN_SETTINGS_LABEL, RETRY_LABEL } from '../prayer/locationMessage';
 import { loadQiblaBearing } from '../platform/qibla';
 import { whereTimesAreFor } from '../places/currentPlace';
 import { type PermissionPrompt } from '../places/locate';
+import { onPlaceChosen } from '../places/chosenPlace';
+import { usePlaceName } from '../places/usePlaceName';
+import { CHOOSE_CITY } from '../places/chooseCityScreen';
 import { appSettings } from '../platform/appSettings';
 import {
   accentColor,
@@ -47,7 +50,10 @@ export const FACING = 'أنت باتجاه القبلة';
 export const NO_COMPASS = 'يلزم بوصلة الهاتف لتوجيه السهم إلى القبلة؛ الشمال في أعلى القرص.';
 export const CALIBRATE = 'دقة البوصلة منخفضة: حرّك الهاتف في الهواء على شكل الرقم 8.';
 export const TURN_HINT = 'أدر الهاتف حتى يشير السهم إلى الأعلى.';
-export const ALLOW_COMPASS = 'تفعيل البوصلة';
+/** In a browser that lets a page read the compass only once asked, in a tap. */
+export const ALLOW_COMPASS = 'السماح للمتصفح بقراءة البوصلة لتوجيه السهم';
+/** On Android the compass sends nothing without the location permission. */
+export const ALLOW_LOCATION = 'السماح بالموقع لتشغيل البوصلة';
 /** As the prayer tab says of its times when the fix did not come in time. */
 export const LAST_KNOWN = 'الاتجاه لآخر موقع معروف';
 
@@ -73,7 +79,7 @@ type Place =
       position: Position;
       bearing: number;
       lastKnown?: true;
-      /** a city chosen in the settings */
+      /** a place chosen by hand: its name, empty for typed coordinates */
       placeName?: string;
     };
 
@@ -105,6 +111,16 @@ export function QiblaScreen({ navigation }: Props) {
   // Set once the user has answered the browser's question about the compass.
   const [asked, setAsked] = useState(false);
 
+  // A city chosen from the button below: its bearing, with no question asked.
+  useEffect(
+    () =>
+      onPlaceChosen(() => {
+        setPlace({ kind: 'locating' });
+        setAttempt({ prompt: 'never' });
+      }),
+    [],
+  );
+
   useEffect(() => {
     let current = true;
     void whereTimesAreFor(attempt.prompt).then(async (found) => {
@@ -125,7 +141,8 @@ export function QiblaScreen({ navigation }: Props) {
             position,
             bearing: bearingFrom(position),
             lastKnown: source === 'lastKnown' ? true : undefined,
-            placeName: placeName || undefined,
+            // Empty for typed coordinates: no city is named for them.
+            placeName,
           });
         }
       } catch {
@@ -141,13 +158,50 @@ export function QiblaScreen({ navigation }: Props) {
 
   const located = place.kind === 'located' ? place.position : undefined;
   const bearing = place.kind === 'located' ? place.bearing : undefined;
+  // A chosen place's name, or for the phone's own position the nearest city, as home has.
+  const named = useMemo(
+    () =>
+      place.kind === 'located'
+        ? { position: place.position, placeName: place.placeName }
+        : undefined,
+    [place],
+  );
+  const placeName = usePlaceName(named);
+
+  // A chosen city needs no location, but an Android compass does: without the permission
+  // it sends nothing, and the screen offers to ask for it rather than blame the compass.
+  const [permission, setPermission] = useState<LocationPermission>();
+  useEffect(() => {
+    if (bearing === undefined || !compass.needsLocationPermission) return;
+    let current = true;
+    location
+      .checkPermission()
+      .then((answer) => current && setPermission(answer))
+      .catch(() => undefined); // not known: the compass is read as it is
+    return () => {
+      current = false;
+    };
+  }, [bearing]);
+  const locationMissing = permission === 'denied' || permission === 'deniedForever';
+  const allowLocation = () => {
+    location
+      .requestPermission()
+      .then((answer) => {
+        if (!shownRef.current) return;
+        setPermission(answer);
+        // Refused for good, the phone asks no more: only its settings can allow it now.
+        if (answer === 'deniedForever' && appSettings.available) void appSettings.open();
+      })
+      .catch(() => undefined); // no answer: the button stays for another try
+  };
 
   // Once the position is known the compass is read (on Android its true north needs the
   // position, and its headings the location permission that finding it asked for).
   const kept = useRef<SmoothedHeading | undefined>(undefined);
   const facing = useRef(false);
+  const watching = bearing !== undefined && !locationMissing;
   useEffect(() => {
-    if (bearing === undefined) return;
+    if (bearing === undefined || !watching) return;
     let current = true;
     let stop: (() => void) | undefined;
     const silence = setTimeout(() => {
@@ -192,7 +246,7 @@ export function QiblaScreen({ navigation }: Props) {
       clearTimeout(silence);
       stop?.();
     };
-  }, [bearing]);
+  }, [bearing, watching]);
 
   const askForCompass = useCallback(() => {
     // Called in the tap itself, as the browser requires. Allowed, the headings start
@@ -226,6 +280,16 @@ export function QiblaScreen({ navigation }: Props) {
         >
           <AppText size={16} weight={700}>
             {RETRY_LABEL}
+          </AppText>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={CHOOSE_CITY}
+          onPress={() => navigation.navigate('ChooseCity')}
+          style={[styles.button, { borderColor: accent }]}
+        >
+          <AppText size={16} weight={700}>
+            {CHOOSE_CITY}
           </AppText>
         </Pressable>
         {place.kind === 'unavailable' && place.refusedForGood && appSettings.available && (
@@ -285,9 +349,9 @@ export function QiblaScreen({ navigation }: Props) {
         <AppText size={16} weight={700} style={styles.line}>
           {`المسافة إلى مكة المكرمة: ${distance} كم`}
         </AppText>
-        {place.kind === 'located' && place.placeName !== undefined && (
+        {placeName !== undefined && (
           <AppText size={14} style={styles.line}>
-            {`من ${place.placeName}`}
+            {`من ${placeName}`}
           </AppText>
         )}
         {place.kind === 'located' && place.lastKnown && (
@@ -330,8 +394,25 @@ export function QiblaScreen({ navigation }: Props) {
             </AppText>
           </Pressable>
         )}
-        {!hasHeading && reading.absent && (
-          <AppText size={15} style={styles.line}>
+        {!hasHeading && locationMissing && (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={ALLOW_LOCATION}
+            onPress={allowLocation}
+            style={[styles.button, { borderColor: accent }]}
+          >
+            <AppText size={16} weight={700}>
+              {ALLOW_LOCATION}
+            </AppText>
+          </Pressable>
+        )}
+        {/* Its room is kept while the first heading is awaited, so nothing moves if none comes. */}
+        {!hasHeading && !locationMissing && (
+          <AppText
+            size={15}
+            style={[styles.line, !reading.absent && styles.unseen]}
+            {...(reading.absent ? {} : { 'aria-hidden': true, accessibilityElementsHidden: true })}
+          >
             {NO_COMPASS}
           </AppText>
         )}
@@ -354,6 +435,7 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingTop: 16, paddingHorizontal: 16 },
   bearing: { marginTop: 8, textAlign: 'center' },
   line: { marginTop: 10, textAlign: 'center' },
+  unseen: { opacity: 0 },
   facing: { marginTop: 14, paddingHorizontal: 18, paddingVertical: 8, borderRadius: 20 },
   button: {
     marginTop: 16,

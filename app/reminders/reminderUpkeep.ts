@@ -3,7 +3,9 @@
 import { onceInForeground, onReturnToForeground } from '../lib/useScreenClock';
 import { exactAlarms } from '../platform/exactAlarms';
 import { timeZones } from '../platform/timeZone';
+import { onPlaceChosen } from '../places/chosenPlace';
 import { onPositionUsed } from '../prayer/positionUsed';
+import { onRegionMethodTaken } from '../prayer/regionMethod';
 import { refreshReminders, refreshRemindersIfOld, rememberPosition } from './reminders';
 
 /**
@@ -41,9 +43,14 @@ export function keepRemindersUpToDate(): () => void {
   const positions = onPositionUsed((position) => {
     rememberPosition(position).catch(() => undefined); // reminders only; the times go on
   });
+  // A city chosen where there was no position: built for it, as the settings do.
+  const places = onPlaceChosen(() => void refreshReminders().catch(() => undefined));
+  const methods = onRegionMethodTaken(() => void refreshReminders().catch(() => undefined));
   return () => {
     stopStart();
     stopReturns();
     positions();
+    places();
+    methods();
   };
 }

@@ -6,7 +6,7 @@ import { fakeStorage } from '../platform/preferences/fake';
 import { SystemBars } from '../platform/systemBars';
 import { fakeSystemBars } from '../platform/systemBars/fake';
 import { fakeHaptics } from '../platform/haptics/fake';
-import { COMPLETE_MARK, COMPLETE_MARK_MS, Tasbeh, UNDO_MS, UNSAVED_NOTE } from './tasbeh';
+import { COMPLETE_MARK, COMPLETE_MARK_MS, TAP_HINT, Tasbeh, UNDO_MS, UNSAVED_NOTE } from './tasbeh';
 import { opener, renderStack } from '../testing/renderStack';
 import { css, refreshWindowSize, theme } from '../theme';
 
@@ -528,5 +528,29 @@ describe('phrase and target', () => {
     fireEvent.press(countButton());
     await settled(8, 9);
     await waitFor(() => expect(stored()).toEqual({ counter: 8, totalCounter: 9 }));
+  });
+});
+
+describe('the hint under the circle', () => {
+  it('stays until the first tap of a visit, keeping its room, and comes back on the next visit', async () => {
+    fakeStorage.reset({ counter: '5' });
+    renderApp();
+    await openRosary();
+    // Not for a reader who has counted before only: each visit starts with it.
+    expect(screen.getByText(TAP_HINT)).toBeOnTheScreen();
+
+    fireEvent.press(countButton());
+    expect(screen.queryByText(TAP_HINT)).toBeNull();
+    // Still there for the eye's layout, unseen and unread.
+    expect(screen.getByText(TAP_HINT, { includeHiddenElements: true })).toHaveStyle({
+      opacity: 0,
+    });
+    fireEvent.press(resetButton());
+    expect(screen.queryByText(TAP_HINT)).toBeNull();
+
+    await settled(0, 1);
+    await closeRosary();
+    await openRosary();
+    expect(screen.getByText(TAP_HINT)).toBeOnTheScreen();
   });
 });

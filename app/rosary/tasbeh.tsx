@@ -40,6 +40,14 @@ import { ScreenBar } from '../widgets/screenBar';
 
 const TOTAL_LABEL = 'مجموع التسبيحات: ';
 const COUNT_CIRCLE = 300;
+/** The smallest the circle is drawn to fit a short window; below it the page scrolls. */
+const SMALLEST_CIRCLE = 160;
+/** Under the circle until the first tap of a visit: what the circle is for. */
+export const TAP_HINT = 'اضغط للتسبيح';
+const HINT_ROOM = 32;
+const CIRCLE_GAP = 10;
+/** Below this window height the reset moves up beside the count. */
+const COMPACT_HEIGHT = 720;
 
 /** The rosary's part of the screen state. */
 interface RosaryFields extends RosaryChoice {
@@ -116,6 +124,16 @@ export function Tasbeh({ navigation }: Props) {
     phrase: undefined,
     target: undefined,
   });
+  // The hint goes with the first tap of each visit.
+  const [tapped, setTapped] = useState(false);
+  // The page's heights: the window on it, all its content, and the circle's part of it.
+  // What the rest takes is the difference, whatever size the circle is drawn at.
+  const [heights, setHeights] = useState({ view: 0, content: 0, room: 0 });
+  const measured = (change: Partial<typeof heights>) =>
+    setHeights((h) => {
+      const next = { ...h, ...change };
+      return next.view === h.view && next.content === h.content && next.room === h.room ? h : next;
+    });
   // Set for a moment once a tap reaches the target.
   const [complete, setComplete] = useState(false);
   const completeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -184,6 +202,7 @@ export function Tasbeh({ navigation }: Props) {
   }, [shownRef]);
 
   const countTap = useCallback(() => {
+    setTapped(true);
     endUndo(); // counting on from 0 keeps the reset
     const { count, totalCount, target } = latest.current;
     apply({ ...latest.current, count: count + 1, totalCount: totalCount + 1 });
@@ -258,95 +277,144 @@ export function Tasbeh({ navigation }: Props) {
   const accent = accentColor('night');
   const accentStyle = { backgroundColor: css(accent) };
   const ink = css(inkOn(accent));
-  // 300 across, with its margins, wherever the column has the room.
-  const circle = Math.min(COUNT_CIRCLE, theme.screenWidth - 40);
+  // 300 across, with its margins, wherever the column has the room; on a short window
+  // smaller, so that it and the total below it are seen whole without scrolling.
+  const { view, content, room } = heights;
+  const fitsHeight =
+    view > 0 && content > 0 ? view - (content - room) - HINT_ROOM - CIRCLE_GAP : COUNT_CIRCLE;
+  const circle = Math.max(
+    SMALLEST_CIRCLE,
+    Math.min(COUNT_CIRCLE, theme.screenWidth - 40, fitsHeight),
+  );
   const boxWidth = Math.min(COUNT_BOX_WIDTH, theme.screenWidth - 2 * PAGE_MARGIN);
+  const compact = theme.screenheight < COMPACT_HEIGHT;
+  const undoButton = undoable !== undefined && (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`تراجع عن التصفير، العدد ${undoable}`}
+      onPress={undoTap}
+      hitSlop={8}
+      style={[compact ? styles.undoBeside : styles.undo, { borderColor: css(accent) }]}
+    >
+      <AppText size={16} weight={700}>
+        تراجع
+      </AppText>
+    </Pressable>
+  );
+  const countBox = (
+    <View
+      testID="count-box"
+      style={[styles.countBox, compact ? styles.countBoxBeside : { width: boxWidth }]}
+    >
+      <AppText {...liveRegion} size={20} weight={700}>
+        {countLabel(fields.count, fields.target)}
+      </AppText>
+    </View>
+  );
+  const unsavedNote = unsaved && (
+    <AppText size={14} style={styles.note}>
+      {UNSAVED_NOTE}
+    </AppText>
+  );
+  // Only the circle and a margin of 10 around it reset: the rest of the row is left
+  // alone, so a slip beside it does not lose a count.
+  const resetRow = (
+    <View style={compact ? styles.resetBeside : styles.resetRow}>
+      {compact && undoButton}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={RESET_LABEL}
+        onPress={resetTap}
+        android_ripple={{ color: css(accent, 0.25), borderless: true }}
+        style={({ pressed }) => [styles.resetArea, pressed && styles.pressed]}
+      >
+        <View testID="reset-circle" style={[styles.resetCircle, accentStyle]}>
+          <ResetIcon color={ink} />
+        </View>
+      </Pressable>
+      {!compact && undoButton}
+    </View>
+  );
 
   return (
     <View role="main" style={[styles.screen, { backgroundColor: background }]}>
       <ScreenBar title={TITLE} onBack={() => navigation.goBack()} testID="rosary-bar" />
 
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}>
+      <ScrollView
+        onLayout={(e) => measured({ view: Math.round(e.nativeEvent.layout.height) })}
+        onContentSizeChange={(_, height) => measured({ content: Math.round(height) })}
+        contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 20 }]}
+      >
         <TargetChooser target={fields.target} onChoose={chooseTarget} />
         <PhraseChooser phrase={fields.phrase} onChoose={choosePhrase} />
-        <View testID="count-box" style={[styles.countBox, { width: boxWidth }]}>
-          <AppText {...liveRegion} size={20} weight={700}>
-            {countLabel(fields.count, fields.target)}
-          </AppText>
-        </View>
-        {unsaved && (
-          <AppText size={14} style={styles.note}>
-            {UNSAVED_NOTE}
-          </AppText>
+        {compact ? (
+          // A short window: the reset beside the count, to leave the circle its room.
+          <View style={[styles.countRow, { width: boxWidth }]}>
+            {countBox}
+            {resetRow}
+          </View>
+        ) : (
+          <>
+            {countBox}
+            {unsavedNote}
+            {resetRow}
+          </>
         )}
+        {compact && unsavedNote}
 
-        {/* Only the circle and a margin of 10 around it reset: the rest of the row is
-            left alone, so a slip beside it does not lose a count. */}
-        <View style={styles.resetRow}>
+        <View
+          testID="circle-room"
+          style={styles.circleRoom}
+          onLayout={(e) => measured({ room: Math.round(e.nativeEvent.layout.height) })}
+        >
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={RESET_LABEL}
-            onPress={resetTap}
-            android_ripple={{ color: css(accent, 0.25), borderless: true }}
-            style={({ pressed }) => [styles.resetArea, pressed && styles.pressed]}
+            accessibilityLabel={countButtonLabel(fields)}
+            accessibilityValue={
+              fields.target === undefined
+                ? undefined
+                : { min: 0, max: fields.target, now: Math.min(fields.count, fields.target) }
+            }
+            onPress={countTap}
+            android_ripple={{ color: css(accent, 0.25) }}
+            style={({ pressed }) => [styles.countArea, pressed && styles.pressed]}
           >
-            <View testID="reset-circle" style={[styles.resetCircle, accentStyle]}>
-              <ResetIcon color={ink} />
+            <View
+              testID="count-circle"
+              style={[
+                styles.countCircle,
+                accentStyle,
+                { width: circle, height: circle, borderRadius: circle / 2 },
+              ]}
+            >
+              {fields.target !== undefined && (
+                <ProgressRing
+                  progress={targetProgress(fields.count, fields.target)}
+                  radius={circle / 2 - RING_INSET}
+                  lineWidth={RING_LINE}
+                  color={ink}
+                  trackOpacity={0.25}
+                  durationMs={150}
+                >
+                  {complete && (
+                    <AppText size={32} weight={700} color={ink}>
+                      {COMPLETE_MARK}
+                    </AppText>
+                  )}
+                </ProgressRing>
+              )}
             </View>
           </Pressable>
-          {undoable !== undefined && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={`تراجع عن التصفير، العدد ${undoable}`}
-              onPress={undoTap}
-              hitSlop={8}
-              style={[styles.undo, { borderColor: css(accent) }]}
-            >
-              <AppText size={16} weight={700}>
-                تراجع
-              </AppText>
-            </Pressable>
-          )}
-        </View>
-
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={countButtonLabel(fields)}
-          accessibilityValue={
-            fields.target === undefined
-              ? undefined
-              : { min: 0, max: fields.target, now: Math.min(fields.count, fields.target) }
-          }
-          onPress={countTap}
-          android_ripple={{ color: css(accent, 0.25) }}
-          style={({ pressed }) => [styles.countArea, pressed && styles.pressed]}
-        >
-          <View
-            testID="count-circle"
-            style={[
-              styles.countCircle,
-              accentStyle,
-              { width: circle, height: circle, borderRadius: circle / 2 },
-            ]}
+          {/* Its room stays once it has gone, so the total does not move under the finger. */}
+          <AppText
+            size={15}
+            weight={500}
+            style={[styles.hint, tapped && styles.gone]}
+            {...(tapped ? { 'aria-hidden': true, accessibilityElementsHidden: true } : {})}
           >
-            {fields.target !== undefined && (
-              <ProgressRing
-                progress={targetProgress(fields.count, fields.target)}
-                radius={circle / 2 - RING_INSET}
-                lineWidth={RING_LINE}
-                color={ink}
-                trackOpacity={0.25}
-                durationMs={150}
-              >
-                {complete && (
-                  <AppText size={32} weight={700} color={ink}>
-                    {COMPLETE_MARK}
-                  </AppText>
-                )}
-              </ProgressRing>
-            )}
-          </View>
-        </Pressable>
+            {TAP_HINT}
+          </AppText>
+        </View>
 
         <Text style={[styles.total, { color: css(theme.lightMode ? BLACK : WHITE) }]}>
           {TOTAL_LABEL + String(fields.totalCount)}
@@ -368,6 +436,9 @@ const styles = StyleSheet.create({
   // left-to-right order.
   screen: { flex: 1, direction: 'ltr' },
   content: { alignItems: 'center', paddingTop: 20 },
+  circleRoom: { alignItems: 'center' },
+  hint: { height: HINT_ROOM, textAlignVertical: 'center', textAlign: 'center' },
+  gone: { opacity: 0 },
   countBox: {
     height: 80,
     borderWidth: 2,
@@ -378,6 +449,18 @@ const styles = StyleSheet.create({
   },
   note: { marginTop: 8, marginHorizontal: PAGE_MARGIN, textAlign: 'center' },
   resetRow: { alignSelf: 'stretch', alignItems: 'flex-end', justifyContent: 'center', padding: 10 },
+  countRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  countBoxBeside: { flex: 1 },
+  resetBeside: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  undoBeside: {
+    minWidth: 64,
+    minHeight: 44,
+    paddingHorizontal: 10,
+    borderWidth: 2,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   resetArea: { padding: RESET_MARGIN, borderRadius: 30 + RESET_MARGIN },
   resetCircle: {
     width: 60,
@@ -398,7 +481,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  countArea: { paddingHorizontal: 20, paddingTop: 10 },
+  countArea: { paddingHorizontal: 20, paddingTop: CIRCLE_GAP },
   countCircle: { alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
   // Lalezar comes in one weight: a bold asked of it would fall back to the system font on Android.

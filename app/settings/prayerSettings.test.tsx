@@ -160,3 +160,31 @@ describe('choosing the place', () => {
     });
   });
 });
+
+describe('a theme change while choosing the place', () => {
+  it('keeps the search open with what was typed, and the coordinates', async () => {
+    await openSettings();
+    fireEvent.press(radio('اختيار مدينة'));
+    fireEvent.changeText(screen.getByLabelText('ابحث عن مدينة'), 'جد');
+    fireEvent.changeText(screen.getByLabelText('خط العرض'), '21.4');
+    fireEvent.press(radio('لون الليل 3'));
+
+    // The fresh page, in the night look, carries on with the same search.
+    await waitFor(() => expect(checked('لون الليل 3')).toBe(true));
+    expect(await screen.findByRole('button', { name: 'جدة، السعودية' })).toBeTruthy();
+    expect(screen.getByLabelText('ابحث عن مدينة')).toHaveProp('value', 'جد');
+    expect(screen.getByLabelText('خط العرض')).toHaveProp('value', '21.4');
+    expect(screen.getByLabelText('خط الطول')).toHaveProp('value', '');
+  });
+
+  it('starts a later visit afresh', async () => {
+    await openSettings();
+    fireEvent.press(radio('اختيار مدينة'));
+    fireEvent.changeText(screen.getByLabelText('ابحث عن مدينة'), 'جد');
+    openTab('الرئيسية');
+    openTab('الإعدادات');
+    await screen.findByRole('radio', { name: 'تحديد تلقائي' });
+    expect(checked('تحديد تلقائي')).toBe(true);
+    expect(screen.queryByLabelText('ابحث عن مدينة')).toBeNull();
+  });
+});

@@ -1,16 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leftToRight, signedNumber } from '../lib/leftToRight';
-import { cityList, type CityRow } from '../platform/cityList';
-import type { Position } from '../platform/location';
-import { FONT_FAMILIES } from '../platform/fonts/names';
 import { obtain, type Preferences } from '../platform/preferences';
 import { timeZones } from '../platform/timeZone';
-import { searchCities, type City } from '../places/citySearch';
+import { PlacePicker } from '../places/placePicker';
+import { currentVisit, updateVisit } from './settingsVisit';
 import { placeJson, readChosenPlace, type ChosenPlace } from '../places/chosenPlace';
-import { readCoordinates } from '../places/typedCoordinates';
 import { zoneOfPosition } from '../places/currentPlace';
+import type { Position } from '../platform/location';
 import { PRAYER_NAMES } from '../prayer/nextPrayer';
 import { CALCULATION_METHODS, usualMethodOf } from '../prayer/calculationMethods';
 import {
@@ -44,7 +42,6 @@ const SCHOOLS: readonly { school: AsrSchool; name: string }[] = [
   { school: 1, name: 'الحنفي' },
 ];
 const USUAL_HERE = 'المستخدمة في منطقتك';
-const LIST_FAILED = 'تعذّر تحميل قائمة المدن، حاول مرة أخرى';
 
 interface Stored {
   settings: PrayerSettings;
@@ -133,14 +130,19 @@ export function PrayerTimesSettings() {
   // Each choice of a place, so that a zone found late for an earlier one is dropped.
   const placeChoice = useRef(0);
   const [methodsOpen, setMethodsOpen] = useState(false);
-  const [choosingCity, setChoosingCity] = useState(false);
+  const [choosingCity, setChoosingCityState] = useState(false);
+  const setChoosingCity = (open: boolean) => {
+    updateVisit({ choosingCity: open });
+    setChoosingCityState(open);
+  };
 
   useEffect(() => {
     void readStored().then(({ prefs, stored: values }) => {
       if (!shownRef.current) return;
       prefsRef.current = prefs;
       setStored(values);
-      setChoosingCity(values.place !== undefined);
+      // Open as the page before a theme change left it, else as the stored place says.
+      setChoosingCityState(currentVisit().choosingCity ?? values.place !== undefined);
     });
   }, [shownRef]);
 
@@ -288,144 +290,14 @@ export function PrayerTimesSettings() {
         <Choice label="تحديد تلقائي" chosen={!choosingCity} onPress={automatic} />
         <Choice label="اختيار مدينة" chosen={choosingCity} onPress={() => setChoosingCity(true)} />
       </View>
-      {choosingCity && <PlacePicker place={stored.place} onChoose={pickPlace} />}
-    </View>
-  );
-}
-
-type ListState =
-  | { kind: 'idle' }
-  | { kind: 'loading' }
-  | { kind: 'loaded'; rows: readonly CityRow[] }
-  | { kind: 'failed' };
-
-function PlacePicker(props: {
-  place?: ChosenPlace;
-  onChoose(name: string, position: Position): void;
-}) {
-  const shownRef = useShown();
-  const [list, setList] = useState<ListState>({ kind: 'idle' });
-  const [query, setQuery] = useState('');
-  const [latitude, setLatitude] = useState('');
-  const [longitude, setLongitude] = useState('');
-  const [coordinatesError, setCoordinatesError] = useState<string>();
-  const ink = css(textColor());
-  const accent = css(accentColor());
-  // Text in the accent reads on the page only in its readable variant; borders keep the accent.
-  const readable = css(readableAccent());
-  const detailSize = sh(DETAIL_SIZE);
-
-  // The list comes only once a search is begun, so the tab opens without it.
-  const loadList = () => {
-    if (list.kind === 'loading' || list.kind === 'loaded') return;
-    setList({ kind: 'loading' });
-    cityList
-      .loadCities()
-      .then((rows) => shownRef.current && setList({ kind: 'loaded', rows }))
-      .catch(() => shownRef.current && setList({ kind: 'failed' }));
-  };
-
-  const choose = props.onChoose;
-  const chooseCity = (city: City) => {
-    setQuery('');
-    choose(city.name, { latitude: city.latitude, longitude: city.longitude });
-  };
-  const useCoordinates = () => {
-    const read = readCoordinates(latitude, longitude);
-    if (read.kind === 'error') {
-      setCoordinatesError(read.message);
-      return;
-    }
-    setCoordinatesError(undefined);
-    choose('', read.position);
-  };
-
-  const found = list.kind === 'loaded' ? searchCities(list.rows, query, 8) : [];
-  const input = [styles.input, { borderColor: accent, color: ink }];
-  const place = props.place;
-
-  return (
-    <View style={styles.picker}>
-      {place && (
-        <AppText size={detailSize} weight={700}>
-          {place.name
-            ? `المدينة المختارة: ${place.name}`
-            : `الإحداثيات المختارة: ${leftToRight(`${place.latitude}, ${place.longitude}`)}`}
-        </AppText>
-      )}
-      <TextInput
-        accessibilityLabel="ابحث عن مدينة"
-        placeholder="اسم المدينة بالعربية أو اللاتينية"
-        value={query}
-        onFocus={loadList}
-        onChangeText={(text) => {
-          setQuery(text);
-          loadList();
-        }}
-        style={input}
-      />
-      {list.kind === 'loading' && <AppText size={detailSize}>جارٍ تحميل قائمة المدن…</AppText>}
-      {list.kind === 'failed' && (
-        <Pressable accessibilityRole="button" accessibilityLabel={LIST_FAILED} onPress={loadList}>
-          <AppText size={detailSize} color={readable}>
-            {LIST_FAILED}
-          </AppText>
-        </Pressable>
-      )}
-      {list.kind === 'loaded' && query.trim() !== '' && found.length === 0 && (
-        <AppText size={detailSize}>لا توجد مدينة بهذا الاسم في القائمة</AppText>
-      )}
-      {found.map((city) => (
-        <Pressable
-          key={`${city.latinName}|${city.country}|${city.latitude}`}
-          accessibilityRole="button"
-          accessibilityLabel={`${city.name}، ${city.countryName}`}
-          onPress={() => chooseCity(city)}
-          style={styles.found}
-        >
-          <AppText size={detailSize} weight={700}>
-            {`${city.name}، ${city.countryName}`}
-          </AppText>
-          {city.name !== city.latinName && <AppText size={sh(NOTE_SIZE)}>{city.latinName}</AppText>}
-        </Pressable>
-      ))}
-
-      <AppText size={detailSize} style={styles.heading}>
-        أو اكتب الإحداثيات
-      </AppText>
-      <View style={styles.coordinates}>
-        <TextInput
-          accessibilityLabel="خط العرض"
-          placeholder="خط العرض"
-          inputMode="decimal"
-          value={latitude}
-          onChangeText={setLatitude}
-          style={[input, styles.coordinate]}
+      {choosingCity && (
+        <PlacePicker
+          place={stored.place}
+          onChoose={pickPlace}
+          draft={currentVisit().picker}
+          onDraft={(picker) => updateVisit({ picker })}
         />
-        <TextInput
-          accessibilityLabel="خط الطول"
-          placeholder="خط الطول"
-          inputMode="decimal"
-          value={longitude}
-          onChangeText={setLongitude}
-          style={[input, styles.coordinate]}
-        />
-      </View>
-      {coordinatesError !== undefined && (
-        <AppText accessibilityRole="alert" size={detailSize} color="#c62828">
-          {coordinatesError}
-        </AppText>
       )}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="استخدام الإحداثيات"
-        onPress={useCoordinates}
-        style={[styles.current, { borderColor: accent }]}
-      >
-        <AppText size={detailSize} weight={700} color={readable}>
-          استخدام الإحداثيات
-        </AppText>
-      </Pressable>
     </View>
   );
 }
@@ -463,18 +335,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picker: { gap: 8, marginTop: 6 },
-  input: {
-    minHeight: 44,
-    borderWidth: 1.5,
-    borderRadius: 12,
-    paddingHorizontal: 12,
-    fontFamily: FONT_FAMILIES.regular,
-    fontSize: 16,
-    textAlign: 'right',
-    writingDirection: 'rtl',
-  },
-  found: { minHeight: 44, justifyContent: 'center', paddingHorizontal: 4 },
-  coordinates: { flexDirection: 'row', gap: 8 },
-  coordinate: { flex: 1 },
 });

@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HijriOffsetSetting } from './hijriOffsetSetting';
 import { PrayerTimesSettings } from './prayerSettings';
+import { handOverVisit, startVisit, updateVisit } from './settingsVisit';
 import { startFreshApp, TABS, type RootNavigation } from '../lib/navigation';
 import { obtain, type Preferences } from '../platform/preferences';
 import { RemindersSection } from '../reminders/settingsReminders';
@@ -82,7 +83,11 @@ async function getPref(): Promise<boolean> {
 
 // Each change is applied by a fresh root view, which reads the theme back from the store
 // (already holding the new values) and opens on this tab again, so colours can be compared.
-const reopenSettings = (navigation: RootNavigation) => startFreshApp(navigation, TABS.settings);
+// The new page carries on where this one was: its scroll and anything being typed.
+const reopenSettings = (navigation: RootNavigation) => {
+  handOverVisit();
+  startFreshApp(navigation, TABS.settings);
+};
 
 /** A colour circle: its palette's theme becomes the stored one, and the colour the accent. */
 async function chooseColour(navigation: RootNavigation, night: boolean, index: number) {
@@ -118,6 +123,15 @@ export function Settings() {
   const [switchValue, setSwitchValue] = useState(false);
   const insets = useSafeAreaInsets();
   const [unsaved, setUnsaved] = useState(false);
+  const [visit] = useState(startVisit);
+  const page = useRef<ScrollView>(null);
+  // The scroll a theme change left at, put back once the page is tall enough for it.
+  const restoring = useRef(visit.scrollY > 0);
+  // Tried again as the page grows (its sections draw as they read the store), until the
+  // page reports that it stands there.
+  const restoreScroll = () => {
+    if (restoring.current) page.current?.scrollTo({ y: visit.scrollY, animated: false });
+  };
 
   useEffect(() => {
     void Promise.all([getPref(), openPreferences()]).then(([value, prefs]) => {
@@ -190,7 +204,16 @@ export function Settings() {
 
   return (
     <ScrollView
+      ref={page}
       testID="settings-page"
+      onLayout={restoreScroll}
+      onContentSizeChange={restoreScroll}
+      onScroll={(e) => {
+        const y = e.nativeEvent.contentOffset.y;
+        if (restoring.current) restoring.current = Math.abs(y - visit.scrollY) >= 1;
+        else updateVisit({ scrollY: y });
+      }}
+      scrollEventThrottle={100}
       style={[styles.fill, background]}
       contentContainerStyle={[
         styles.column,

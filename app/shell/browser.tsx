@@ -17,3 +17,6 @@ export const browserScreenLayout:
   | undefined = undefined;
 
 export function useBrowserKeys() {}
+
+/** On a phone, Android's back button does this (see MainPage). */
+export function useTabHistory(_page: number, _home: number, _showHome: () => void) {}

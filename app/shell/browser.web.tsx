@@ -59,6 +59,7 @@ const linking: LinkingOptions<RootStackParamList> = {
       Tasbeh: 'rosary',
       Qibla: 'qibla',
       Month: 'month',
+      ChooseCity: 'city',
     },
   },
   // Asked for as the page loads too, where the answer is not used: a load always starts at
@@ -231,6 +232,58 @@ export function useBrowserKeys() {
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);
   }, []);
+}
+
+/**
+ * Whether the page's history holds the entry a tab other than home added. It outlives a
+ * root view: a theme change draws the settings tab anew over the same entry.
+ */
+let tabEntry = false;
+/** The navigation's id of the entry under it, which the tabs' entry shares. */
+let tabEntryId: unknown;
+
+/** Whether a screen is open over the main page. */
+const screenOpen = () =>
+  navigationRef.isReady() && (navigationRef.getRootState()?.routes.length ?? 1) > 1;
+
+/**
+ * Back on a tab other than home returns to home, as Android's back does, and back on home
+ * leaves: leaving home adds one entry to the browser's history (at the same address), the
+ * first back takes it away and shows home. Moves between the other tabs add nothing.
+ */
+export function useTabHistory(page: number, home: number, showHome: () => void) {
+  const showHomeRef = useRef(showHome);
+  useEffect(() => {
+    showHomeRef.current = showHome;
+  });
+
+  useEffect(() => {
+    // Ahead of the navigation's own listener: this step is the tabs', not a screen's.
+    const onPopState = (event: PopStateEvent) => {
+      // Only the step from the tabs' entry down onto the one under it: not a step forward
+      // onto a screen's entry, nor one back onto the tabs' entry from a screen.
+      const state = window.history.state as { id?: unknown; tabs?: true } | null;
+      if (!tabEntry || screenOpen() || state?.tabs || state?.id !== tabEntryId) return;
+      tabEntry = false;
+      event.stopImmediatePropagation();
+      showHomeRef.current();
+    };
+    window.addEventListener('popstate', onPopState, true);
+    return () => window.removeEventListener('popstate', onPopState, true);
+  }, []);
+
+  useEffect(() => {
+    if (page !== home && !tabEntry) {
+      tabEntry = true;
+      // The navigation's own record of the entry (its id) is kept, at the same address.
+      const state = window.history.state as { id?: unknown } | null;
+      tabEntryId = state?.id;
+      window.history.pushState({ ...state, tabs: true }, '');
+    } else if (page === home && tabEntry) {
+      // Home by its tab: the entry goes, so that the next back leaves.
+      window.history.back();
+    }
+  }, [page, home]);
 }
 
 const styles = StyleSheet.create({

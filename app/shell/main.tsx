@@ -25,7 +25,7 @@ import {
 import { obtain } from '../platform/preferences';
 import { SystemBars } from '../platform/systemBars';
 import { keepRemindersUpToDate } from '../reminders/reminderUpkeep';
-import { MonthTimetable, OneTheker, QiblaScreen, Tasbeh } from './screens';
+import { ChooseCityScreen, MonthTimetable, OneTheker, QiblaScreen, Tasbeh } from './screens';
 import { showStoredLook, startsOverWrittenFrame } from './writtenFrame';
 import {
   accentColor,
@@ -265,6 +265,7 @@ export function AppNavigator() {
             <Stack.Screen name="Tasbeh" getComponent={() => Tasbeh} />
             <Stack.Screen name="Qibla" getComponent={() => QiblaScreen} />
             <Stack.Screen name="Month" getComponent={() => MonthTimetable} />
+            <Stack.Screen name="ChooseCity" getComponent={() => ChooseCityScreen} />
           </Stack.Navigator>
         </NavigationContainer>
         <NoticeHost />

@@ -2,6 +2,7 @@ import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useTabHistory } from './browser';
 import { HomePage } from '../home/homepage';
 import { image } from '../images';
 import { openingTab, TABS } from '../lib/navigation';
@@ -92,6 +93,9 @@ export function MainPage() {
       return () => listener.remove();
     }, [page]),
   );
+
+  // In a browser, its back does the same.
+  useTabHistory(page, HOME, () => setPage(HOME));
 
   const items: NotchTabItem[] = tabs.map((tab) => ({
     label: tab.label,

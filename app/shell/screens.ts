@@ -7,3 +7,4 @@ export { Settings } from '../settings/settings';
 export { Tasbeh } from '../rosary/tasbeh';
 export { QiblaScreen } from '../qibla/qibla';
 export { MonthTimetable } from '../prayer/monthTimetable';
+export { ChooseCityScreen } from '../places/chooseCityScreen';

@@ -32,6 +32,9 @@ export const Tasbeh = fetchedWhenOpened(() => import('../rosary/tasbeh').then((m
 export const QiblaScreen = fetchedWhenOpened(() =>
   import('../qibla/qibla').then((m) => m.QiblaScreen),
 );
+export const ChooseCityScreen = fetchedWhenOpened(() =>
+  import('../places/chooseCityScreen').then((m) => m.ChooseCityScreen),
+);
 
 export const MonthTimetable = fetchedWhenOpened(() =>
   import('../prayer/monthTimetable').then((m) => m.MonthTimetable),
@@ -45,4 +48,5 @@ export const MonthTimetable = fetchedWhenOpened(() =>
   Tasbeh,
   QiblaScreen,
   MonthTimetable,
+  ChooseCityScreen,
 }) satisfies typeof Screens;

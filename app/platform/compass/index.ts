@@ -25,6 +25,7 @@ export function readingOf(heading: Location.LocationHeadingObject): HeadingReadi
 
 export const compass = {
   needsGesture: false,
+  needsLocationPermission: true,
   requestAccess: () => Promise.resolve(true),
   async watchHeading(onReading) {
     // Without the location permission Android registers no sensor, so no heading ever

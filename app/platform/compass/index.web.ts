@@ -49,6 +49,8 @@ const orientationEvent = () =>
   typeof window !== 'undefined' ? (window.DeviceOrientationEvent as unknown) : undefined;
 
 export const compass = {
+  // A browser's orientation events come without the page's location permission.
+  needsLocationPermission: false,
   get needsGesture() {
     const constructor = orientationEvent() as SafariOrientationConstructor | undefined;
     return typeof constructor?.requestPermission === 'function';

@@ -15,6 +15,11 @@ export interface CompassService {
    * (Safari on iPhone); `requestAccess` must then be called from the tap itself.
    */
   readonly needsGesture: boolean;
+  /**
+   * True where headings come only with the location permission (Android: expo-location
+   * registers no sensor without it); the screen then asks for that permission itself.
+   */
+  readonly needsLocationPermission: boolean;
   /** Asks for the compass where needed; resolves to whether it may be read. */
   requestAccess(): Promise<boolean>;
   /**

@@ -18,6 +18,7 @@ export const PREFERENCE_SCHEMA = {
   reminderLongitude: 'double',
   remindersBuiltAt: 'double',
   prayerMethod: 'int',
+  regionMethodAnswered: 'bool',
   asrSchool: 'int',
   prayerTune: 'json',
   prayerPlace: 'json',
