@@ -1,6 +1,7 @@
 // Metro as Expo sets it up, with two changes for start-up. Inline requires: a module runs
 // the first time one of its exports is used instead of when the bundle loads, so the
 // screens, texts and library parts that the first page does not draw wait until they are.
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -54,9 +55,22 @@ const consentStringStandIn = path.join(
   'ads',
   'consentStringStandIn.ts',
 );
+// The app's ads module takes the SDK's parts it uses (app/platform/ads/sdkParts.js), not
+// the package's index, which brings every kind of ad.
+const adsModule = path.join(__dirname, 'app', 'platform', 'ads', 'index.tsx');
+const adsParts = path.join(__dirname, 'app', 'platform', 'ads', 'sdkParts.js');
+const adsSource = 'react-native-google-mobile-ads/src/';
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === '@iabtcf/core' && context.originModulePath.startsWith(adsDir + path.sep)) {
     return { type: 'sourceFile', filePath: consentStringStandIn };
+  }
+  if (moduleName === 'react-native-google-mobile-ads' && context.originModulePath === adsModule) {
+    return { type: 'sourceFile', filePath: adsParts };
+  }
+  if (moduleName.startsWith(adsSource) && context.originModulePath === adsParts) {
+    const file = path.join(adsDir, 'src', moduleName.slice(adsSource.length));
+    const found = ['.ts', '.tsx'].map((ext) => file + ext).find((f) => fs.existsSync(f));
+    if (found) return { type: 'sourceFile', filePath: found };
   }
   if (platform === 'web') {
     const from = path.dirname(context.originModulePath);
