@@ -190,7 +190,7 @@ describe('rosary on a small phone', () => {
     };
     const circle = page.getByTestId('count-circle');
     const hint = page.getByText('اضغط للتسبيح', { exact: true });
-    const totalLine = page.getByText(/^مجموع التسبيحات : \d+$/);
+    const totalLine = page.getByText(/^مجموع التسبيحات: \d+$/);
     await totalLine.waitFor();
     // The circle takes its size once the page has measured itself: a frame or two.
     await page.waitForFunction(
