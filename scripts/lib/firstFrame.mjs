@@ -14,11 +14,12 @@
 // page's first script sets from the window as the app reckons it); a fourth window
 // checks that each size follows that rule. The app's first render in the browser draws
 // the same nodes with the same text in pixels of the real window, to the same sizes.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+
+import { runCommand } from './runCommand.mjs';
 
 /** Windows whose column is as wide as the window (phoneColumn in app/theme.ts). */
 const BASE = { width: 400, height: 800 };
@@ -88,23 +89,12 @@ const FIRST_FRAME_STYLE =
   ':root{--app-w:min(100vw,500px,max(320px,75vh));--app-h:100vh}' +
   'html[data-stored-look] #root{visibility:hidden}html[data-stored-look="night"]{background:#0c141e}';
 
-function run(command, args, { cwd, env }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
-    });
-  });
-}
-
 /** The server bundle of firstFrameEntry.tsx, built as the app's web bundle is. */
-async function bundleRenderer({ projectRoot, env }) {
+async function bundleRenderer({ projectRoot, env, quiet }) {
   const work = mkdtempSync(path.join(os.tmpdir(), 'first-frame-'));
   try {
     const bundle = path.join(work, 'first-frame.js');
-    await run(
+    await runCommand(
       'npx',
       [
         'expo',
@@ -122,7 +112,7 @@ async function bundleRenderer({ projectRoot, env }) {
         '--minify',
         'false',
       ],
-      { cwd: projectRoot, env },
+      { cwd: projectRoot, env, quiet },
     );
     return readFileSync(bundle, 'utf8');
   } finally {
@@ -217,8 +207,8 @@ export function relativeFrame(renders) {
  * Renders the first frame and writes it, its style sheet and the page's first script into
  * `outDir`'s index.html.
  */
-export async function writeFirstFrame({ outDir, projectRoot, env }) {
-  const { render, verses } = loadRenderer(await bundleRenderer({ projectRoot, env }));
+export async function writeFirstFrame({ outDir, projectRoot, env, quiet = false }) {
+  const { render, verses } = loadRenderer(await bundleRenderer({ projectRoot, env, quiet }));
   const frames = [BASE, WIDER, TALLER, CHECK].map(({ width, height }) => render(width, height));
   const styles = new Set(frames.map((f) => f.styles));
   if (styles.size !== 1) throw new Error('The first frame draws other styles for another window.');
