@@ -5,7 +5,7 @@ import { leftToRight, signedNumber } from '../lib/leftToRight';
 import { cityList, type CityRow } from '../platform/cityList';
 import type { Position } from '../platform/location';
 import { FONT_FAMILIES } from '../platform/fonts/names';
-import { obtain, type Preferences } from '../platform/preferences';
+import { obtain, type PreferenceKey, type Preferences } from '../platform/preferences';
 import { timeZones } from '../platform/timeZone';
 import { searchCities, type City } from '../places/citySearch';
 import { placeJson, readChosenPlace, type ChosenPlace } from '../places/chosenPlace';
@@ -36,6 +36,7 @@ import {
   textColor,
 } from '../theme';
 import { useShown } from '../lib/useShown';
+import { liveRegion } from '../lib/accessibility';
 import { AppText } from '../widgets/appText';
 
 const SCHOOLS: readonly { school: AsrSchool; name: string }[] = [
@@ -63,10 +64,16 @@ async function readStored(): Promise<{ prefs?: Preferences; stored: Stored }> {
   }
 }
 
-/** Writes are started, not awaited; the reminders are built again from what was written. */
-function persist(write: Promise<void> | undefined) {
-  write?.then(() => refreshReminders()).catch(() => undefined); // storage gone: the choice holds until the app closes
-}
+/** Shown when storage refused a choice: the section then shows what it kept instead. */
+export const NOT_SAVED_NOTE = 'تعذّر حفظ الإعدادات على هذا الجهاز';
+
+/** The stored keys this section shows. */
+const SECTION_KEYS = new Set<PreferenceKey>([
+  'prayerMethod',
+  'asrSchool',
+  'prayerTune',
+  'prayerPlace',
+]);
 
 function Choice(props: { label: string; detail?: string; chosen: boolean; onPress(): void }) {
   const accent = css(accentColor());
@@ -131,14 +138,23 @@ export function PrayerTimesSettings() {
   const prefsRef = useRef<Preferences | undefined>(undefined);
   const [methodsOpen, setMethodsOpen] = useState(false);
   const [choosingCity, setChoosingCity] = useState(false);
+  const [notSaved, setNotSaved] = useState(false);
 
   useEffect(() => {
+    let stopWatching: (() => void) | undefined;
     void readStored().then(({ prefs, stored: values }) => {
       if (!shownRef.current) return;
       prefsRef.current = prefs;
       setStored(values);
       setChoosingCity(values.place !== undefined);
+      // A choice made in another tab, or put back after storage refused one, shows here at
+      // once, so that the next change builds on what is stored.
+      stopWatching = prefs?.onChange((keys) => {
+        if (!shownRef.current || !keys.some((key) => SECTION_KEYS.has(key))) return;
+        setStored({ settings: readPrayerSettings(prefs), place: readChosenPlace(prefs) });
+      });
     });
+    return () => stopWatching?.();
   }, [shownRef]);
 
   if (stored === undefined) return null;
@@ -149,6 +165,18 @@ export function PrayerTimesSettings() {
   const labelSize = sh(LABEL_SIZE);
 
   const current = () => latest.current ?? stored;
+  /** Writes are started, not awaited; the reminders are built again from what was written. */
+  const persist = (write: Promise<void> | undefined) => {
+    write?.then(
+      () => {
+        if (shownRef.current) setNotSaved(false);
+        return refreshReminders().catch(() => undefined); // rebuilt on the next start
+      },
+      () => {
+        if (shownRef.current) setNotSaved(true);
+      },
+    );
+  };
   const change = (next: PrayerSettings, write: (p: Preferences) => Promise<void>) => {
     setStored({ ...current(), settings: next });
     persist(prefs && write(prefs));
@@ -188,6 +216,11 @@ export function PrayerTimesSettings() {
       <AppText accessibilityRole="header" size={labelSize} weight={700}>
         مواقيت الصلاة
       </AppText>
+      {notSaved && (
+        <AppText {...liveRegion} size={sh(DETAIL_SIZE)}>
+          {NOT_SAVED_NOTE}
+        </AppText>
+      )}
 
       <AppText size={labelSize} style={styles.heading}>
         طريقة الحساب
