@@ -8,6 +8,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppBoundary } from './boundaries';
 import { browserNavigation, browserScreenLayout, useBrowserKeys } from './browser';
 import { ATHKAR_CATEGORIES } from '../content/athkarCategories';
 import { hijriCorrection, readHijriOffset } from '../prayer/hijri';
@@ -259,12 +260,21 @@ export function AppNavigator() {
   );
 }
 
+/** What the app registers: the navigation root inside the boundary that catches any fault. */
+export function AppRoot() {
+  return (
+    <AppBoundary>
+      <AppNavigator />
+    </AppBoundary>
+  );
+}
+
 export function main() {
   launchScreen.keep();
   // Begun before the first drawing, so the first root view seldom has to wait for them.
   earlyStart = startsOverWrittenFrame ? startOverWrittenFrame() : beginEarlyStart();
   keepRemindersUpToDate();
-  registerRootComponent(AppNavigator);
+  registerRootComponent(AppRoot);
 }
 
 const styles = StyleSheet.create({
