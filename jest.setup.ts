@@ -6,6 +6,7 @@ import 'react-native/Libraries/Renderer/shims/ReactNative';
 import { fakeAds } from './app/platform/ads/fake';
 import { fakeCityList } from './app/platform/cityList/fake';
 import { fakeAppSettings } from './app/platform/appSettings/fake';
+import { fakeAppUpdates } from './app/platform/appUpdate/fake';
 import { fakeCompass } from './app/platform/compass/fake';
 import { fakeExactAlarms } from './app/platform/exactAlarms/fake';
 import { fakeFonts } from './app/platform/fonts/fake';
@@ -29,6 +30,7 @@ jest.mock('./app/platform/cityList', () => jest.requireActual('./app/platform/ci
 jest.mock('./app/platform/appSettings', () =>
   jest.requireActual('./app/platform/appSettings/fake'),
 );
+jest.mock('./app/platform/appUpdate', () => jest.requireActual('./app/platform/appUpdate/fake'));
 jest.mock('./app/platform/compass', () => jest.requireActual('./app/platform/compass/fake'));
 jest.mock('./app/platform/exactAlarms', () =>
   jest.requireActual('./app/platform/exactAlarms/fake'),
@@ -83,6 +85,7 @@ beforeEach(() => {
   fakeAds.reset();
   fakeCityList.reset();
   fakeAppSettings.reset();
+  fakeAppUpdates.reset();
   fakeCompass.reset();
   fakeExactAlarms.reset();
   fakeFonts.loaded = true;

@@ -13,14 +13,17 @@ afterEach(async () => {
   app = undefined;
 });
 
+/** @type {[string, (route: import('playwright-core').Route) => Promise<void>][]} */
+const FAULTS = [
+  ['with the network gone', (route) => route.abort('internetdisconnected')],
+  [
+    'from a host that answers every address with the page',
+    (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>page</p>' }),
+  ],
+];
+
 describe('a screen whose script fails to load', () => {
-  for (const [fault, answer] of [
-    ['with the network gone', (route) => route.abort('internetdisconnected')],
-    [
-      'from a host that answers every address with the page',
-      (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><p>page</p>' }),
-    ],
-  ]) {
+  for (const [fault, answer] of FAULTS) {
     test(`${fault}: the tab bar stays, and a retry opens it once the script can be had`, async () => {
       // Before the service worker has the scripts: the first visit, or workers blocked.
       app = await launchApp({ serviceWorkers: 'block' });

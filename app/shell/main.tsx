@@ -22,6 +22,7 @@ import { obtain } from '../platform/preferences';
 import { SystemBars } from '../platform/systemBars';
 import { keepRemindersUpToDate } from '../reminders/reminderUpkeep';
 import { OneTheker, QiblaScreen, Tasbeh } from './screens';
+import { UpdateBar } from './updateBar';
 import { showStoredLook, startsOverWrittenFrame } from './writtenFrame';
 import {
   accentColor,
@@ -235,6 +236,7 @@ export function AppNavigator() {
       style={[styles.backdrop, { backgroundColor: css(pageBackground()) }]}
     >
       <View testID="app-column" style={[styles.column, { width: column.width }]}>
+        <UpdateBar />
         {/* In a browser its own ref takes the place of ours: no reminder is ever tapped there. */}
         <NavigationContainer
           ref={navigation}

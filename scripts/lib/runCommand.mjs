@@ -4,6 +4,11 @@ import { spawn } from 'node:child_process';
 /**
  * Runs a command, streaming its output, or with `quiet` keeping it and showing its last
  * lines only if it fails; rejects on a non-zero exit.
+ *
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string, quiet?: boolean }} [options]
+ * @returns {Promise<void>}
  */
 export function runCommand(command, args, { env = process.env, cwd, quiet = false } = {}) {
   return new Promise((resolve, reject) => {

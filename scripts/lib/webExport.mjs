@@ -81,6 +81,10 @@ function configFingerprint(env) {
 /**
  * Runs a command in the project, streaming its output (or, with `quiet`, showing it only
  * if the command fails); rejects on a non-zero exit.
+ *
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string, quiet?: boolean }} [options]
  */
 export function runInProject(command, args, { env = process.env, cwd = projectRoot, quiet } = {}) {
   return runCommand(command, args, { env, cwd, quiet });
