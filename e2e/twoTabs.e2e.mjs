@@ -49,7 +49,11 @@ describe('two tabs', () => {
     await openRosary(a);
     await openRosary(b);
 
-    for (const page of [a, b, a, b, a, b, a, a]) await tap(page, countButton(page));
+    // The user goes from tab to tab, tapping in the one in front.
+    for (const page of [a, b, a, b, a, b, a, a]) {
+      await page.bringToFront();
+      await tap(page, countButton(page));
+    }
     for (const page of [a, b]) {
       await page.getByText('مجموع التسبيحات : 8', { exact: true }).waitFor();
       await page.getByRole('button', { name: /، العدد 8$/ }).waitFor();
