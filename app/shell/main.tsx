@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppBoundary } from './boundaries';
@@ -134,9 +134,12 @@ function useStartupReady(): { ready: boolean; look: string } {
     if (!early?.overWrittenFrame) return;
     void getMode().then(() => {
       if (!shownRef.current) return;
-      setLook(lookOf());
-      setStoredLookRead(true);
-      markHydrated();
+      // In slices between which a tap is answered, as the first render was.
+      startTransition(() => {
+        setLook(lookOf());
+        setStoredLookRead(true);
+        markHydrated();
+      });
     });
   }, [early, shownRef]);
   useLayoutEffect(() => {
@@ -276,7 +279,9 @@ export function main() {
   // Begun before the first drawing, so the first root view seldom has to wait for them.
   earlyStart = startsOverWrittenFrame ? startOverWrittenFrame() : beginEarlyStart();
   keepRemindersUpToDate();
-  registerRootComponent(AppRoot);
+  // In a browser the first render takes over the written page: as a transition it is
+  // drawn in slices, between which the browser answers a tap, not in one long task.
+  startTransition(() => registerRootComponent(AppRoot));
 }
 
 const styles = StyleSheet.create({

@@ -169,7 +169,7 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web', quie
   if (scripts.length === 0) {
     throw new Error(`The web export wrote no script bundle into ${scriptsDir}.`);
   }
-  joinStartScripts(absoluteOut);
+  splitStartScripts(absoluteOut);
   await writeFirstFrame({
     outDir: absoluteOut,
     projectRoot,
@@ -188,28 +188,61 @@ const START_SCRIPT_TAG =
   /<script src="(\/_expo\/static\/js\/web\/([a-z_-]+)-[0-9a-f]{32}\.js)" defer><\/script>/g;
 
 /**
- * Once the screens fetched later share a module, the export splits the start into three
- * scripts run in turn: Metro's module runtime, the shared modules and the home page's
- * entry. They become one file under the entry's name and a hash of its own, so that a phone
- * makes one request for them instead of three before it can draw the home page.
+ * The most a part of the start script holds. A browser parses and runs each script in one
+ * task that nothing else can interrupt, so at a phone's speed (the CPU 4× slower) a part
+ * this size takes some 20 ms, well under the 50 ms after which a tap would wait.
  */
-function joinStartScripts(outDir) {
+const START_PART_BYTES = 64 * 1024;
+
+/**
+ * The export splits the start into three scripts run in turn: Metro's module runtime, the
+ * shared modules and the home page's entry. Their code is cut again, between module
+ * definitions, into parts of at most START_PART_BYTES (a module larger than that is a
+ * part of its own), each under its entry's name and a hash of its own, run in order: the
+ * runtime first, and the lines that start the app last. The page asks for them all at
+ * once (the first frame's preloads).
+ */
+function splitStartScripts(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tags = [...html.matchAll(START_SCRIPT_TAG)];
   if (tags.length === 0) throw new Error(`${page} runs no script of the export.`);
-  if (tags.length === 1) return;
   const files = tags.map(([, src]) => path.join(outDir, src));
   // Each script ends where the next begins: a statement's end keeps them apart.
-  const code = files.map((file) => readFileSync(file, 'utf8')).join('\n;\n');
-  const hash = createHash('md5').update(code).digest('hex');
-  const src = `/_expo/static/js/web/${tags.at(-1)[2]}-${hash}.js`;
+  const lines = files
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n;\n')
+    .split('\n');
+  // A module's definition begins a line; the lines before the first are the runtime.
+  const pieces = [];
+  for (const line of lines) {
+    if (pieces.length === 0 || /^__d\(/.test(line) || /^__r\(/.test(line)) pieces.push([]);
+    pieces.at(-1).push(line);
+  }
+  const parts = [];
+  for (const piece of pieces.map((p) => p.join('\n'))) {
+    const last = parts.at(-1);
+    if (last !== undefined && last.length + piece.length + 1 <= START_PART_BYTES) {
+      parts[parts.length - 1] = `${last}\n${piece}`;
+    } else {
+      parts.push(piece);
+    }
+  }
   for (const file of files) rmSync(file);
-  writeFileSync(path.join(outDir, src), code);
+  const name = tags.at(-1)[2];
+  const srcs = parts.map((code) => {
+    const hash = createHash('md5').update(code).digest('hex');
+    const src = `/_expo/static/js/web/${name}-${hash}.js`;
+    writeFileSync(path.join(outDir, src), code);
+    return src;
+  });
   const [first, ...rest] = tags.map(([tag]) => tag);
-  let joined = html.replace(first, `<script src="${src}" defer></script>`);
-  for (const tag of rest) joined = joined.replace(tag, '');
-  writeFileSync(page, joined);
+  let split = html.replace(
+    first,
+    srcs.map((src) => `<script src="${src}" defer></script>`).join(''),
+  );
+  for (const tag of rest) split = split.replace(tag, '');
+  writeFileSync(page, split);
 }
 
 /** Where the export puts the web fonts, under the path a host caches for good. */
