@@ -41,10 +41,14 @@ function summary() {
   const scriptsDir = path.join(root, '_expo', 'static', 'js', 'web');
   const scripts = readdirSync(scriptsDir).filter((name) => name.endsWith('.js'));
   const html = readFileSync(path.join(root, 'index.html'), 'utf8');
-  const start = scripts.find((name) => html.includes(name));
-  const kib = (bytes) => `${Math.round(bytes / 1024)} KiB`;
-  const startSize = start ? gzipSync(readFileSync(path.join(scriptsDir, start))).length : 0;
-  return `${scripts.length} scripts, the start script ${kib(startSize)} gzipped`;
+  const start = scripts.filter((name) => html.includes(name));
+  const startSize = start.reduce(
+    (sum, name) => sum + gzipSync(readFileSync(path.join(scriptsDir, name))).length,
+    0,
+  );
+  const later = scripts.length - start.length;
+  const parts = start.length === 1 ? 'one script' : `${start.length} parts`;
+  return `the start ${Math.round(startSize / 1024)} KiB gzipped in ${parts}, ${later} scripts fetched when needed`;
 }
 
 if (noBuild) {
