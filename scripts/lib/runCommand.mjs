@@ -1,4 +1,5 @@
 // Runs a tool's command line for the project scripts.
+import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 
 /**
