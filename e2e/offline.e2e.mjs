@@ -213,6 +213,9 @@ describe('offline', () => {
     await controlled(page);
     const firstScript = await pageScript(page);
     const bar = (p) => p.getByText('يتوفر إصدار جديد', { exact: true });
+    // The first visit's worker taking the page over is no new build.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    assert.equal(await bar(page).count(), 0);
 
     const build2 = await deployNextBuild(served, 'build 2');
     assert.ok(build2.renamed.size > 2, 'the start script and the screens');

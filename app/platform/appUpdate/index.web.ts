@@ -47,11 +47,14 @@ function watch(registration: ServiceWorkerRegistration) {
 
 if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
   const { serviceWorker } = navigator;
+  // A first visit's worker takes the page over too: that is no new build.
+  let controlled = serviceWorker.controller !== null;
   serviceWorker.addEventListener('controllerchange', () => {
     if (reloading) window.location.reload();
     // Another tab let the new build take over: this page still runs the old one, whole,
     // and offers to load the new one.
-    else announce(undefined);
+    else if (controlled) announce(undefined);
+    controlled = true;
   });
   // The page registers the worker once it has loaded; `ready` waits for that.
   serviceWorker.ready.then(watch, () => undefined); // no worker: the app runs online
