@@ -85,7 +85,7 @@ function entryScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const named = [
     ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
-    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" as="script"[^>]* href="([^"]+)"/g),
   ];
   return [...new Set(named.map((m) => m[1]))].map((src) => join(webDir, src));
 }

@@ -221,7 +221,11 @@ export async function writeFirstFrame({ outDir, projectRoot, env, quiet = false 
   if (!html.includes('<div id="root"></div>') || !html.includes('</title>') || !start)
     throw new Error(`${page} has no empty root, title or start script to write the frame by.`);
   const srcs = [...start[0].matchAll(START_SRC)].map((m) => m[1]);
-  const preloads = srcs.map((src) => `<link rel="preload" as="script" href="${src}">`).join('');
+  // Asked for at low priority: the home page's fonts, which its text waits for, go first
+  // on a slow network, and the parts run only after the first paint anyway.
+  const preloads = srcs
+    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`)
+    .join('');
   writeFileSync(
     page,
     html
