@@ -1,3 +1,3 @@
-import { main } from './app/shell/main';
+import { start } from './app/shell/start';
 
-main();
+start();

@@ -7,6 +7,7 @@ import { fakeAds } from './app/platform/ads/fake';
 import { fakeCityList } from './app/platform/cityList/fake';
 import { fakeAppLinks } from './app/platform/appLinks/fake';
 import { fakeAppSettings } from './app/platform/appSettings/fake';
+import { fakeAppUpdates } from './app/platform/appUpdate/fake';
 import { fakeCompass } from './app/platform/compass/fake';
 import { fakeExactAlarms } from './app/platform/exactAlarms/fake';
 import { fakeFonts } from './app/platform/fonts/fake';
@@ -33,6 +34,7 @@ jest.mock('./app/platform/appLinks', () => jest.requireActual('./app/platform/ap
 jest.mock('./app/platform/appSettings', () =>
   jest.requireActual('./app/platform/appSettings/fake'),
 );
+jest.mock('./app/platform/appUpdate', () => jest.requireActual('./app/platform/appUpdate/fake'));
 jest.mock('./app/platform/compass', () => jest.requireActual('./app/platform/compass/fake'));
 jest.mock('./app/platform/exactAlarms', () =>
   jest.requireActual('./app/platform/exactAlarms/fake'),
@@ -92,6 +94,7 @@ beforeEach(() => {
   fakeCityList.reset();
   fakeAppLinks.reset();
   fakeAppSettings.reset();
+  fakeAppUpdates.reset();
   fakeCompass.reset();
   fakeExactAlarms.reset();
   fakeFonts.loaded = true;

@@ -63,6 +63,48 @@ function pngSize(bytes) {
   return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
 }
 
+/** Runs `check` until it passes, for a page that is loading again meanwhile. */
+async function eventually(check, ms = 20_000) {
+  const deadline = Date.now() + ms;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+/**
+ * Puts the next build on the host in `served`: every script changed, so every script's
+ * name did (each to a hash of its own), the old files gone, and a worker for the new ones.
+ */
+async function deployNextBuild(served, label) {
+  const scriptsDir = path.join(served, '_expo/static/js/web');
+  const hashOf = (file) => /-([0-9a-f]{32})\.js$/.exec(file)?.[1];
+  const nextHash = (hash) => createHash('md5').update(`${label} ${hash}`).digest('hex');
+  const scripts = readdirSync(scriptsDir).filter(hashOf);
+  const renamed = new Map(scripts.map((f) => [f, f.replace(hashOf(f), nextHash(hashOf(f)))]));
+  const next = (text) =>
+    scripts.reduce((t, f) => t.replaceAll(hashOf(f), nextHash(hashOf(f))), text);
+  for (const [from, to] of renamed) {
+    const code = readFileSync(path.join(scriptsDir, from), 'utf8');
+    rmSync(path.join(scriptsDir, from));
+    writeFileSync(path.join(scriptsDir, to), `${next(code)}\n// ${label}\n`);
+  }
+  const indexFile = path.join(served, 'index.html');
+  writeFileSync(indexFile, next(readFileSync(indexFile, 'utf8')));
+  const nameOf = (url) => renamed.get(path.basename(url));
+  return {
+    renamed,
+    nameOf,
+    /** The address of the new build's script in place of the old one's. */
+    startScript: (oldUrl) => new RegExp(`${nameOf(oldUrl)}$`),
+    worker: await addServiceWorker(served),
+  };
+}
+
 /** The home quick counter's full cycle opens the rosary; one count there. */
 async function countOnRosary(page) {
   for (const phrase of ['الحمد لله', 'أستغفر الله', 'الله أكبر']) {
@@ -159,7 +201,7 @@ describe('offline', () => {
     assert.equal(broken, 0);
   });
 
-  test('a new build replaces the old one on the visit after it was found, never mixed', async () => {
+  test('a new build: a bar in the open page, a tap or the next start brings it whole, offline too', async () => {
     work = mkdtempSync(path.join(os.tmpdir(), 'offline-e2e-'));
     const served = path.join(work, 'served');
     cpSync(path.join(projectRoot, 'dist-e2e'), served, { recursive: true });
@@ -167,73 +209,68 @@ describe('offline', () => {
 
     app = await launchApp({ url: `${server.url}/` });
     const { context } = app;
-    let page = app.page;
+    const page = app.page;
     await controlled(page);
-    const oldScript = await pageScript(page);
+    const firstScript = await pageScript(page);
+    const bar = (p) => p.getByText('يتوفر إصدار جديد', { exact: true });
+    // The first visit's worker taking the page over is no new build.
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    assert.equal(await bar(page).count(), 0);
 
-    // The next build: every script changed, so every script's name did (each to a hash of
-    // its own: two scripts may share the part of the name before it), and the old files are
-    // gone from the host.
-    const scriptsDir = path.join(served, '_expo/static/js/web');
-    const hashOf = (file) => /-([0-9a-f]{32})\.js$/.exec(file)?.[1];
-    const nextHash = (hash) => createHash('md5').update(`next ${hash}`).digest('hex');
-    const scripts = readdirSync(scriptsDir).filter(hashOf);
-    const renamed = new Map(scripts.map((f) => [f, f.replace(hashOf(f), nextHash(hashOf(f)))]));
-    const nextBuild = (text) =>
-      scripts.reduce((t, f) => t.replaceAll(hashOf(f), nextHash(hashOf(f))), text);
-    for (const [from, to] of renamed) {
-      const code = readFileSync(path.join(scriptsDir, from), 'utf8');
-      rmSync(path.join(scriptsDir, from));
-      writeFileSync(path.join(scriptsDir, to), `${nextBuild(code)}\n// next build\n`);
-    }
-    const indexFile = path.join(served, 'index.html');
-    writeFileSync(indexFile, nextBuild(readFileSync(indexFile, 'utf8')));
-    await addServiceWorker(served);
-    const oldName = path.basename(oldScript);
-    const newName = renamed.get(oldName);
-    assert.ok(newName && renamed.size > 2, 'the start script and the screens');
-
-    // A page open while the new build is found keeps running the old one, whole.
-    await page.reload();
-    await waitForFirstPage(page);
-    assert.equal(await pageScript(page), oldScript);
-    await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-      const next = registration.installing ?? registration.waiting;
-      if (next && next.state !== 'installed') {
-        await new Promise((resolve) =>
-          next.addEventListener('statechange', () => next.state === 'installed' && resolve()),
-        );
-      }
-    });
-    // its reading screen's script, gone from the host, still comes from its own build
+    const build2 = await deployNextBuild(served, 'build 2');
+    assert.ok(build2.renamed.size > 2, 'the start script and the screens');
+    // The page looks for a new build when it comes back to the foreground.
+    await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+    await bar(page).waitFor();
+    // Until the tap it runs its own build, whole: a screen gone from the host still opens.
+    assert.equal(await pageScript(page), firstScript);
     await tap(page, tab(page, 'الأذكار'));
     await tap(page, button(page, CATEGORIES[0]));
     await page.getByTestId('athkar-card').first().waitFor();
+    await tap(page, button(page, 'رجوع'));
 
-    // Once no page of the old build is open, the next visit gets the new one, offline too.
-    await page.close();
-    page = await context.newPage();
-    await page.goto(`${server.url}/`);
+    await Promise.all([page.waitForEvent('load'), tap(page, button(page, 'تحديث'))]);
     await waitForFirstPage(page);
-    assert.match(await pageScript(page), new RegExp(`${newName}$`));
+    assert.match(await pageScript(page), build2.startScript(firstScript));
     await controlled(page);
     const urls = await cachedUrls(page);
     assert.ok(
-      urls.some((url) => url.endsWith(newName)),
+      urls.some((url) => build2.startScript(firstScript).test(url)),
       'the new script is cached',
     );
-    for (const old of renamed.keys()) {
+    for (const old of build2.renamed.keys()) {
       assert.ok(!urls.some((url) => url.endsWith(old)), `${old} is gone from the cache`);
     }
+    assert.equal(await bar(page).count(), 0);
 
     await context.setOffline(true);
     await page.reload();
     await waitForFirstPage(page);
-    assert.match(await pageScript(page), new RegExp(`${newName}$`));
+    assert.match(await pageScript(page), build2.startScript(firstScript));
     await tap(page, tab(page, 'الأذكار'));
     await tap(page, button(page, CATEGORIES[0]));
     await page.getByTestId('athkar-card').first().waitFor();
+    await context.setOffline(false);
+
+    // A third build, found by the open page; a new tab is a start of its own, which brings
+    // it without a tap, while the open page keeps the build it runs and offers the new one.
+    const secondScript = await pageScript(page);
+    const build3 = await deployNextBuild(served, 'build 3');
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    await bar(page).waitFor();
+    const other = await context.newPage();
+    await other.goto(`${server.url}/`);
+    // It starts on the build its worker serves, lets the new one take over and loads again.
+    await eventually(async () => {
+      await waitForFirstPage(other);
+      assert.match(await pageScript(other), build3.startScript(secondScript));
+    });
+    assert.match(await pageScript(other), build3.startScript(secondScript));
+    assert.equal(await bar(other).count(), 0);
+    assert.equal(await pageScript(page), secondScript);
+    await bar(page).waitFor();
+    await Promise.all([page.waitForEvent('load'), tap(page, button(page, 'تحديث'))]);
+    await waitForFirstPage(page);
+    assert.match(await pageScript(page), build3.startScript(secondScript));
   });
 });

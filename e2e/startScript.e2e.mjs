@@ -1,4 +1,4 @@
-// What the first start fetches: the home page's script, in one file, without the athkar
+// What the first start fetches: the home page's script, in parts asked for with the page, without the athkar
 // texts or the prayer calculation. The reading screen brings the texts, a failed service the
 // calculation. The scripts the page itself names carry no library a browser does without.
 import assert from 'node:assert/strict';
@@ -49,8 +49,13 @@ test('the start leaves the texts and the calculation out; the screens that need 
   const { page } = app;
   // The home page is done: the service's times are up, so nothing was calculated.
   await page.getByText('14:45', { exact: true }).waitFor();
-  // in one script of its own
-  assert.equal((await pageScripts(page)).length, 1);
+  // in parts the page asks for all at once, with itself, and runs one after the other
+  const start = await pageScripts(page);
+  const preloaded = await page
+    .locator('link[rel="preload"][as="script"]')
+    .evaluateAll((links) => links.map((link) => /** @type {HTMLLinkElement} */ (link).href));
+  assert.ok(start.length > 1);
+  assert.deepEqual(start, preloaded);
   assert.deepEqual(await scriptsHolding(page, MORNING_TEXT), []);
   assert.deepEqual(await scriptsHolding(page, CALCULATION), []);
 

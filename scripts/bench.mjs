@@ -6,6 +6,7 @@
 //   npm run bench                       all figures, 9 cold starts of each app per speed
 //   BENCH_RUNS=3 npm run bench          fewer cold starts (a quick look; the committed results use 9)
 //   BENCH_ONLY=lighthouse npm run bench the web builds and Lighthouse alone: prints, writes nothing
+//   BENCH_ONLY=tasks npm run bench      the web builds and the start's main-thread tasks alone: prints
 import { execFileSync } from 'node:child_process';
 import {
   existsSync,
@@ -34,6 +35,13 @@ const floorRoot = join(root, 'bench/floor');
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
 const LIGHTHOUSE_RUNS = Math.max(1, Number(process.env.LIGHTHOUSE_RUNS ?? 3));
 const LIGHTHOUSE_ONLY = process.env.BENCH_ONLY === 'lighthouse';
+const TASKS_ONLY = process.env.BENCH_ONLY === 'tasks';
+/** Traced starts of each app for its main-thread tasks. */
+const TRACE_RUNS = Math.max(1, Number(process.env.TRACE_RUNS ?? 5));
+/** A task longer than this blocks input (the long-task and total-blocking-time threshold). */
+const LONG_TASK_MS = 50;
+/** How long a traced start is followed after the home page is drawn (at the CPU slowed 4×). */
+const TRACE_TAIL_MS = 5000;
 const SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 // Nothing but this machine, without a route per request, which would slow every load.
@@ -77,7 +85,7 @@ function entryScripts(webDir) {
   const html = readFileSync(join(webDir, 'index.html'), 'utf8');
   const named = [
     ...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g),
-    ...html.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g),
+    ...html.matchAll(/<link rel="preload" as="script"[^>]* href="([^"]+)"/g),
   ];
   return [...new Set(named.map((m) => m[1]))].map((src) => join(webDir, src));
 }
@@ -288,6 +296,141 @@ async function coldStarts(browser, apps, slowdown) {
 }
 
 const HOME_MARKER = 'بلّغوا عني ولو آية';
+
+/**
+ * One cold start at the CPU slowed 4×, traced by Chromium: every task the page's main
+ * thread ran from its first contentful paint until TRACE_TAIL_MS after the home page was
+ * drawn, as the browser's own trace times them (the page's long-task entries would say
+ * nothing of the tasks under 50 ms, nor time them as the trace does).
+ */
+async function tracedStart(browser, url, marker) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOWDOWN });
+  /** @type {() => void} */
+  let drawn = () => undefined;
+  const ready = new Promise((resolve) => (drawn = () => resolve(undefined)));
+  await page.exposeBinding('__benchSignal', (_source, name) => {
+    if (name === 'ready') drawn();
+  });
+  await page.addInitScript(PAGE_PROBE, { marker, threshold: EVENT_THRESHOLD_MS });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'loading'],
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  if ((await within(ready, 60_000)) === 'late') {
+    throw new Error(`${url} showed no "${marker}" within a minute`);
+  }
+  await new Promise((resolve) => setTimeout(resolve, TRACE_TAIL_MS));
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8'));
+  await context.close();
+  return tasksAfterPaint(trace.traceEvents ?? trace);
+}
+
+/** The page's main-thread tasks from its first contentful paint: longest and blocking time. */
+function tasksAfterPaint(events) {
+  const fcp = events.find((e) => e.name === 'firstContentfulPaint');
+  if (!fcp) throw new Error('the trace holds no first contentful paint');
+  const onMain = (e) => e.pid === fcp.pid && e.tid === fcp.tid && e.ph === 'X';
+  // The top-level task event is named RunTask in the timeline's category.
+  const tasks = events.filter((e) => onMain(e) && e.name === 'RunTask' && e.ts + e.dur > fcp.ts);
+  // A task under way at the paint counts from the paint, as Lighthouse counts it.
+  const durations = tasks.map((e) => (e.ts + e.dur - Math.max(e.ts, fcp.ts)) / 1000);
+  const long = durations.filter((d) => d > LONG_TASK_MS);
+  return {
+    longest: round(Math.max(0, ...durations)),
+    blocking: round(long.reduce((sum, d) => sum + d - LONG_TASK_MS, 0)),
+    longTasks: long.length,
+  };
+}
+
+/** Traced starts of every app in turn; the median of each figure, and the app's to the blank app's. */
+async function startTasks(browser, apps) {
+  const runs = Object.fromEntries(Object.keys(apps).map((name) => [name, []]));
+  for (let i = 0; i < TRACE_RUNS; i += 1) {
+    for (const [name, { url, marker }] of Object.entries(apps)) {
+      runs[name].push(await tracedStart(browser, url, marker));
+    }
+  }
+  const result = { runs: TRACE_RUNS, slowdown: SLOWDOWN };
+  for (const [name, list] of Object.entries(runs)) {
+    result[name] = {
+      longest: round(median(list.map((r) => r.longest))),
+      blocking: round(median(list.map((r) => r.blocking))),
+      longTasks: median(list.map((r) => r.longTasks)),
+      each: list,
+    };
+  }
+  // Each run's app beside the blank app of the same round, then the median of those.
+  const ratio = (pick) =>
+    round(median(runs.app.map((r, i) => pick(r) / Math.max(1, pick(runs.blank[i])))), 2);
+  result.longestRatio = ratio((r) => r.longest);
+  result.blockingRatio = ratio((r) => r.blocking);
+  return result;
+}
+
+function taskRows(tasks) {
+  const { app, blank, floor } = tasks;
+  return [
+    [
+      `main-thread tasks after the first contentful paint, CPU ${SLOWDOWN}× slower (trace; median of ${tasks.runs}): longest (ms)`,
+      String(app.longest),
+      String(blank.longest),
+      String(floor.longest),
+      `${tasks.longestRatio}× the blank app (each run's app to the same round's blank app, median)`,
+      `≤ ${LONG_TASK_MS} ms: ${app.longest <= LONG_TASK_MS ? 'met' : 'missed'}`,
+    ],
+    [
+      `the same: total blocking time, beyond ${LONG_TASK_MS} ms a task (ms)`,
+      `${app.blocking} (${app.longTasks} long tasks)`,
+      `${blank.blocking} (${blank.longTasks} long tasks)`,
+      `${floor.blocking} (${floor.longTasks} long tasks)`,
+      `${tasks.blockingRatio}× the blank app (the same way; 1 ms where the blank app has none)`,
+      '',
+    ],
+  ];
+}
+
+async function tasksOnly() {
+  const work = mkdtempSync(join(tmpdir(), 'bench-'));
+  try {
+    const dirs = {
+      app: join(work, 'app-web'),
+      blank: join(work, 'blank-web'),
+      floor: join(work, 'floor-web'),
+    };
+    await exportWeb({ outDir: dirs.app, cacheName: 'bench-web' });
+    exportBuild(blankRoot, 'web', dirs.blank);
+    exportBuild(floorRoot, 'web', dirs.floor, WEB_BUILD_OPTIONS);
+    const servers = {};
+    for (const [name, dir] of Object.entries(dirs)) {
+      servers[name] = await startStaticServer({ root: dir, asHost: true });
+    }
+    const browser = await chromium.launch({
+      executablePath: ensureChromium(),
+      args: [...QUIET_CHROMIUM_FLAGS, LOOPBACK_ONLY],
+    });
+    try {
+      const tasks = await startTasks(browser, {
+        app: { url: servers.app.url, marker: HOME_MARKER },
+        blank: { url: servers.blank.url, marker: 'blank' },
+        floor: { url: servers.floor.url, marker: 'floor' },
+      });
+      process.stdout.write(JSON.stringify(tasks, null, 2) + '\n');
+      process.stdout.write(
+        taskRows(tasks)
+          .map((r) => `| ${r.join(' | ')} |`)
+          .join('\n') + '\n',
+      );
+    } finally {
+      await browser.close();
+      for (const server of Object.values(servers)) await server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
 
 async function openCategory(page, name) {
   await page.getByRole('tab', { name: 'الأذكار' }).click();
@@ -711,6 +854,8 @@ async function main() {
           taps[`${input} ${slowdown}x`] = { ...app, blankEventTiming: blank };
         }
       }
+      log(`main-thread tasks of a traced start at ${SLOWDOWN}x`);
+      const tasks = await startTasks(browser, apps);
       log('heap over ten rounds of the mosque category');
       const memory = await heapAfterRounds(browser, appServer.url);
       log('Lighthouse, mobile preset');
@@ -720,7 +865,7 @@ async function main() {
         floor: `${floorServer.url}/`,
         blank: `${blankServer.url}/`,
       });
-      report({ start, taps, size, memory, mobile });
+      report({ start, tasks, taps, size, memory, mobile });
     } finally {
       await browser.close();
       await appServer.close();
@@ -735,11 +880,11 @@ async function main() {
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
 const times = (a, b) => `${(a / b).toFixed(2)}×`;
 
-function report({ start, taps, size, memory, mobile }) {
+function report({ start, tasks, taps, size, memory, mobile }) {
   const date = new Date().toISOString().slice(0, 10);
   const cores = cpus().length;
   const cpu = cpus()[0]?.model.trim() ?? 'unknown';
-  const results = { date, cores, cpu, runs: RUNS, start, taps, size, memory, mobile };
+  const results = { date, cores, cpu, runs: RUNS, start, tasks, taps, size, memory, mobile };
 
   const startCell = (s) => `${s.median} (${s.p25}–${s.p75}; ${s.min}–${s.max})`;
   const { app, blank, floor } = size;
@@ -804,6 +949,7 @@ function report({ start, taps, size, memory, mobile }) {
   const rows = [
     ['figure', 'app', 'blank app', 'stack floor', 'ratio / note', 'target'],
     ...startRows,
+    ...taskRows(tasks),
     ...tapRows,
     [
       'web JS loaded at start, raw',
@@ -862,7 +1008,7 @@ function report({ start, taps, size, memory, mobile }) {
     '',
     `Measured on ${date} on a machine with ${cores} cores (${cpu}), headless Chromium, viewport ${VIEWPORT.width}×${VIEWPORT.height}. Produced by \`npm run bench\`.`,
     '',
-    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the three apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. The stack floor (\`bench/floor/\`) is the fixed libraries alone: React Navigation's native stack with one screen, a react-native-svg drawing, an animated view, a scroll view and a pressable text, built as the app is. Every build is served from 127.0.0.1 gzipped and with its hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave and then ${TAP_PAUSE_MS} ms after each tap, as for the blank app's taps, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises. Lighthouse 12.2.3: the mobile preset with its simulated throttling (slow 4G, CPU 4× slower), ${LIGHTHOUSE_RUNS} runs of each app taken in turn, each with the cache cleared; medians, the bytes as transferred (gzipped where the host compresses).`,
+    `Cold starts: ${RUNS} fresh browser contexts per app and speed, the three apps taken in turn after one untimed start of each; median (interquartile range; min–max), from navigation start. The stack floor (\`bench/floor/\`) is the fixed libraries alone: React Navigation's native stack with one screen, a react-native-svg drawing, an animated view, a scroll view and a pressable text, built as the app is. Every build is served from 127.0.0.1 gzipped and with its hashed files cacheable, as a host would serve them; every cold start begins with an empty cache. Taps: every tap of the morning category in one page, on the card texts, waiting for each completed card to leave and then ${TAP_PAUSE_MS} ms after each tap, as for the blank app's taps, once with the mouse and once by touch (a phone's way; the browser's touch path alone costs a frame or two, see the blank app); "probe" is our own figure, from the release to the end of the first frame after the page changed in answer; "Event Timing" is the browser's, each interaction's longest entry, reported only from ${EVENT_THRESHOLD_MS} ms and in steps of 8 ms. Main-thread tasks: ${TRACE_RUNS} more cold starts of each app in turn at the CPU slowed ${SLOWDOWN}× through the DevTools protocol, traced by Chromium (its timeline's RunTask events on the page's main thread), from the first contentful paint until ${TRACE_TAIL_MS / 1000} s after the home page is drawn; total blocking time is each task's time beyond ${LONG_TASK_MS} ms, summed. Heap: used JS heap after two forced collections, and a heap snapshot's objects without the compiled code the engine adds as it optimises. Lighthouse 12.2.3: the mobile preset with its simulated throttling (slow 4G, CPU 4× slower), ${LIGHTHOUSE_RUNS} runs of each app taken in turn, each with the cache cleared; medians, the bytes as transferred (gzipped where the host compresses).`,
     '',
     ...table,
     '',
@@ -875,7 +1021,7 @@ function report({ start, taps, size, memory, mobile }) {
 for (const dir of [blankRoot, floorRoot]) {
   if (!existsSync(dir)) throw new Error(`${dir} is missing`);
 }
-await (LIGHTHOUSE_ONLY ? lighthouseOnly() : main());
+await (LIGHTHOUSE_ONLY ? lighthouseOnly() : TASKS_ONLY ? tasksOnly() : main());
 // Once the figures are written nothing is left to do, but a handle the measuring tools leave
 // open would keep node waiting for ever: the run ends here.
 process.exit(0);

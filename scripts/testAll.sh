@@ -46,7 +46,8 @@ type_check() { npx tsc --noEmit && npx tsc -p tsconfig.scripts.json; }
 lint() { npx eslint . --max-warnings 0; }
 format_check() { npx prettier --check .; }
 unit_tests() { npx jest --ci --json --outputFile="$work/jest.json"; }
-web_export() { node scripts/serveWeb.mjs --export-only; }
+# Into a folder of its own: a served dist/ (npm run web) keeps answering meanwhile.
+web_export() { node scripts/serveWeb.mjs --export-only --out-dir dist-test; }
 android_checks() { node scripts/checkAndroid.mjs; }
 browser_tests() { E2E_TAP_FILE="$work/e2e.tap" node e2e/run.mjs; }
 

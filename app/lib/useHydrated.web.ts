@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /*
  * THE RULE FOR THE FIRST FRAME. In a browser the page arrives with the home page's first
@@ -23,14 +23,19 @@ export function markHydrated() {
   for (const listener of listeners) listener();
 }
 
-/** false in the first render (the one the written page must match), true from the next. */
+/**
+ * false in the first render (the one the written page must match), true from the next.
+ * That next render is a transition, drawn in slices between which the browser answers
+ * input, rather than one long task (a store read through useSyncExternalStore would
+ * always be drawn at once).
+ */
 export function useHydrated(): boolean {
-  return useSyncExternalStore(
-    (listener) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    () => hydrated,
-    () => false,
-  );
+  const [value, setValue] = useState(hydrated);
+  useEffect(() => {
+    const listener = () => startTransition(() => setValue(true));
+    if (hydrated) listener();
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  }, []);
+  return value;
 }

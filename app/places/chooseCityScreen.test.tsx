@@ -45,7 +45,7 @@ beforeEach(() => {
   fakeLocation.answerToRequest = 'denied';
   fakeHttp.replyJson(reply());
   jest.spyOn(console, 'log').mockImplementation(() => undefined); // the prayer tab's error codes
-  jest.useFakeTimers({ now: new Date(2024, 2, 11, 12, 59), advanceTimers: true });
+  jest.useFakeTimers({ now: new Date(2024, 2, 11, 12, 59) });
 });
 afterEach(() => jest.useRealTimers());
 

@@ -224,6 +224,32 @@ describe('quick taps', () => {
   });
 });
 
+describe('two tabs counting at once', () => {
+  test("the other tab's taps show at once, and each tab's taps add to what is stored", async () => {
+    fakeStorage.reset({ counter: '0', totalCounter: '100' });
+    fakeStorage.sharedByTabs = true;
+    renderApp();
+    await openRosary();
+    for (let tap = 0; tap < 5; tap++) fireEvent.press(countButton());
+    await settled(5, 105);
+
+    // The other tab, opened at 0, counted 3: it added them to the 5 stored.
+    act(() => {
+      fakeStorage.writeElsewhere('counter', '8');
+      fakeStorage.writeElsewhere('totalCounter', '108');
+    });
+    expect(shown()).toEqual({ count: '8', total: total(108) });
+
+    // Its next tap is in storage before the word of it arrives: this tap adds to it.
+    fakeStorage.storage.set('counter', '9');
+    fakeStorage.storage.set('totalCounter', '109');
+    fireEvent.press(countButton());
+    await waitFor(() => expect(stored()).toEqual({ counter: 10, totalCounter: 110 }));
+    act(() => fakeStorage.writeElsewhere('counter', '10'));
+    expect(shown()).toEqual({ count: '10', total: total(110) });
+  });
+});
+
 describe('undoing a reset', () => {
   const undoButton = () => screen.queryByRole('button', { name: /^تراجع/ });
 

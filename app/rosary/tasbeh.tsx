@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useKeepScreenOn } from '../lib/keepScreenOn';
 import { announce, liveRegion } from '../lib/accessibility';
 import type { RootStackParamList } from '../lib/navigation';
-import { obtain, type PreferenceKeyOf, type Preferences } from '../platform/preferences';
+import { obtain, type PreferenceKey, type Preferences } from '../platform/preferences';
 import {
   accentColor,
   BLACK,
@@ -35,6 +35,7 @@ import {
   type RosaryChoice,
   type Target,
 } from './rosaryChoices';
+import { storedCount, UnsavedCounts } from './rosaryCounts';
 import { ResetIcon } from './rosaryIcons';
 import { ScreenBar } from '../widgets/screenBar';
 
@@ -77,35 +78,13 @@ const PAGE_MARGIN = 10;
 /** Shown when the store cannot be opened: the counts live only as long as the screen. */
 export const UNSAVED_NOTE = 'لا يمكن حفظ العدّ على هذا الجهاز';
 
-/**
- * A stored count, or 0 when it is absent or not one the rosary could have written (another
- * type, a fraction, a negative number or one past the safe integers: a damaged value).
- */
-function storedCount(prefs: Preferences, key: PreferenceKeyOf<'int'>): number {
-  try {
-    const value = prefs.getInt(key) ?? 0;
-    return value >= 0 ? value : 0;
-  } catch {
-    return 0; // a value of another type counts as never written
-  }
-}
-
-/** Starts a write; it settles to whether storage kept the value. */
-function writeCount(
-  prefs: Preferences,
-  key: PreferenceKeyOf<'int'>,
-  value: number,
-): Promise<boolean> {
-  try {
-    return prefs.setInt(key, value).then(
-      () => true,
-      () => false, // storage full or gone: the note says so, and the next tap writes again
-    );
-  } catch {
-    // only beyond 2^53 taps: the shown count goes on, storage keeps its last value
-    return Promise.resolve(false);
-  }
-}
+/** The stored values the rosary shows. */
+const ROSARY_KEYS = new Set<PreferenceKey>([
+  'counter',
+  'totalCounter',
+  'rosaryPhrase',
+  'rosaryTarget',
+]);
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Tasbeh'>;
 
@@ -155,6 +134,7 @@ export function Tasbeh({ navigation }: Props) {
   const queue = useRef<Promise<void>>(Promise.resolve());
   // The fields as the last tap left them, for the tap that comes next.
   const latest = useRef(fields);
+  const [unsavedCounts] = useState(() => new UnsavedCounts());
 
   const apply = useCallback(
     (next: RosaryFields) => {
@@ -193,6 +173,7 @@ export function Tasbeh({ navigation }: Props) {
       isLoading: false,
       ...(prefs ? storedChoice(prefs) : { phrase: undefined, target: undefined }),
     });
+    return prefs;
   }, [apply, setUnsaved, shownRef]);
 
   const endUndo = useCallback(() => {
@@ -218,13 +199,9 @@ export function Tasbeh({ navigation }: Props) {
       vibrate('tick');
       announce(`العدد ${count + 1}`);
     }
-    enqueue((prefs) =>
-      Promise.all([
-        writeCount(prefs, 'counter', count + 1),
-        writeCount(prefs, 'totalCounter', storedCount(prefs, 'totalCounter') + 1),
-      ]).then((kept) => kept.every(Boolean)),
-    );
-  }, [apply, endUndo, enqueue, shownRef]);
+    const tapNumber = unsavedCounts.tap();
+    enqueue((prefs) => unsavedCounts.save(prefs, tapNumber));
+  }, [apply, endUndo, enqueue, shownRef, unsavedCounts]);
 
   const choosePhrase = useCallback(
     (phrase: PhraseId | undefined) => {
@@ -246,28 +223,40 @@ export function Tasbeh({ navigation }: Props) {
     const before = latest.current.count;
     apply({ ...latest.current, count: 0 });
     announce('العدد 0');
-    enqueue((prefs) => writeCount(prefs, 'counter', 0));
+    const afterTap = unsavedCounts.setCount(0);
+    enqueue((prefs) => unsavedCounts.save(prefs, afterTap));
     if (before === 0) return; // nothing was lost, so there is nothing to undo
     clearTimeout(undoTimer.current);
     setUndoable(before);
     undoTimer.current = setTimeout(endUndo, UNDO_MS);
-  }, [apply, endUndo, enqueue]);
+  }, [apply, endUndo, enqueue, unsavedCounts]);
 
   const undoTap = useCallback(() => {
     if (undoable === undefined) return;
     endUndo();
     apply({ ...latest.current, count: undoable });
     announce(`العدد ${undoable}`);
-    enqueue((prefs) => writeCount(prefs, 'counter', undoable));
-  }, [apply, endUndo, enqueue, undoable]);
+    const afterTap = unsavedCounts.setCount(undoable);
+    enqueue((prefs) => unsavedCounts.save(prefs, afterTap));
+  }, [apply, endUndo, enqueue, undoable, unsavedCounts]);
 
   useEffect(() => {
-    void getdata();
+    let stopWatching: (() => void) | undefined;
+    void getdata().then((prefs) => {
+      if (!prefs || !shownRef.current) return;
+      // Another tab's count (or storage putting back a refused write) shows at once,
+      // with this tab's own taps that storage does not have yet on top.
+      stopWatching = prefs.onChange((keys) => {
+        if (!keys.some((key) => ROSARY_KEYS.has(key))) return;
+        apply({ ...latest.current, ...unsavedCounts.shownOver(prefs), ...storedChoice(prefs) });
+      });
+    });
     return () => {
+      stopWatching?.();
       clearTimeout(undoTimer.current);
       clearTimeout(completeTimer.current);
     };
-  }, [getdata]);
+  }, [apply, getdata, shownRef, unsavedCounts]);
 
   const background = css(pageBackground());
   if (fields.isLoading) {

@@ -9,8 +9,8 @@ import { openApp, openTab, type StoredTexts } from '../testing/openApp';
 const radio = (name: string) => screen.getByRole('radio', { name });
 const checked = (name: string) => radio(name).props.accessibilityState?.checked;
 
-async function openSettings(stored: StoredTexts = {}) {
-  await openApp(stored);
+async function openSettings(stored: StoredTexts = {}, options?: { sharedByTabs: boolean }) {
+  await openApp(stored, options);
   openTab('الإعدادات');
   await screen.findByRole('header', { name: 'مواقيت الصلاة' });
 }
@@ -50,6 +50,52 @@ describe('the prayer times settings', () => {
     expect(screen.getByLabelText('تعديل العشاء 30 دقيقة')).toBeTruthy();
     await waitFor(() => expect(fakeStorage.json('prayerTune')).toEqual([-3, 0, 0, 0, 30]));
     expect(fakeStorage.json('asrSchool')).toBe(1);
+  });
+});
+
+describe('storage that refuses or that other tabs share', () => {
+  const methodButton = (name: string) =>
+    screen.getByRole('button', { name: `طريقة الحساب: ${name}` });
+
+  it('says so when storage refuses a choice, and shows what it kept', async () => {
+    await openSettings({ prayerMethod: '4', prayerTune: '[0,0,0,0,2]', hijriOffset: '1' });
+    fakeStorage.full = true;
+    fireEvent.press(methodButton('أم القرى'));
+    fireEvent.press(radio('الهيئة المصرية العامة للمساحة'));
+    fireEvent.press(radio('الحنفي'));
+    fireEvent.press(screen.getByRole('button', { name: 'تأخير العشاء دقيقة' }));
+    fireEvent.press(radio('تصحيح التاريخ الهجري -1'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    // One note for each section that lost a choice.
+    expect(screen.getAllByText('تعذّر حفظ الإعدادات على هذا الجهاز')).toHaveLength(2);
+    expect(methodButton('أم القرى')).toBeTruthy();
+    expect(checked('الجمهور (الشافعي والمالكي والحنبلي)')).toBe(true);
+    expect(screen.getByLabelText('تعديل العشاء 2 دقيقة')).toBeTruthy();
+    expect(checked('تصحيح التاريخ الهجري +1')).toBe(true);
+
+    // Room again: the next choice is kept and the notes go.
+    fakeStorage.full = false;
+    fireEvent.press(radio('الحنفي'));
+    fireEvent.press(radio('تصحيح التاريخ الهجري -1'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(screen.queryByText('تعذّر حفظ الإعدادات على هذا الجهاز')).toBeNull();
+    expect([fakeStorage.json('asrSchool'), fakeStorage.json('hijriOffset')]).toEqual([1, -1]);
+  });
+
+  it("shows another tab's choices, and a correction here builds on them", async () => {
+    await openSettings({ prayerTune: '[0,0,0,0,0]' }, { sharedByTabs: true });
+    act(() => {
+      fakeStorage.writeElsewhere('prayerTune', '[0,0,0,0,5]');
+      fakeStorage.writeElsewhere('asrSchool', '1');
+      fakeStorage.writeElsewhere('hijriOffset', '2');
+    });
+    expect(screen.getByLabelText('تعديل العشاء 5 دقيقة')).toBeTruthy();
+    expect(checked('الحنفي')).toBe(true);
+    expect(checked('تصحيح التاريخ الهجري +2')).toBe(true);
+
+    fireEvent.press(screen.getByRole('button', { name: 'تقديم الفجر دقيقة' }));
+    await waitFor(() => expect(fakeStorage.json('prayerTune')).toEqual([-1, 0, 0, 0, 5]));
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { leftToRight, signedNumber } from '../lib/leftToRight';
-import { obtain, type Preferences } from '../platform/preferences';
+import { obtain, type PreferenceKey, type Preferences } from '../platform/preferences';
 import { timeZones } from '../platform/timeZone';
 import { PlacePicker } from '../places/placePicker';
 import { currentVisit, updateVisit } from './settingsVisit';
@@ -35,6 +35,7 @@ import {
   textColor,
 } from '../theme';
 import { useShown } from '../lib/useShown';
+import { liveRegion } from '../lib/accessibility';
 import { AppText } from '../widgets/appText';
 
 const SCHOOLS: readonly { school: AsrSchool; name: string }[] = [
@@ -61,10 +62,16 @@ async function readStored(): Promise<{ prefs?: Preferences; stored: Stored }> {
   }
 }
 
-/** Writes are started, not awaited; the reminders are built again from what was written. */
-function persist(write: Promise<void> | undefined) {
-  write?.then(() => refreshReminders()).catch(() => undefined); // storage gone: the choice holds until the app closes
-}
+/** Shown when storage refused a choice: the section then shows what it kept instead. */
+export const NOT_SAVED_NOTE = 'تعذّر حفظ الإعدادات على هذا الجهاز';
+
+/** The stored keys this section shows. */
+const SECTION_KEYS = new Set<PreferenceKey>([
+  'prayerMethod',
+  'asrSchool',
+  'prayerTune',
+  'prayerPlace',
+]);
 
 function Choice(props: { label: string; detail?: string; chosen: boolean; onPress(): void }) {
   const accent = css(accentColor());
@@ -135,15 +142,24 @@ export function PrayerTimesSettings() {
     updateVisit({ choosingCity: open });
     setChoosingCityState(open);
   };
+  const [notSaved, setNotSaved] = useState(false);
 
   useEffect(() => {
+    let stopWatching: (() => void) | undefined;
     void readStored().then(({ prefs, stored: values }) => {
       if (!shownRef.current) return;
       prefsRef.current = prefs;
       setStored(values);
       // Open as the page before a theme change left it, else as the stored place says.
       setChoosingCityState(currentVisit().choosingCity ?? values.place !== undefined);
+      // A choice made in another tab, or put back after storage refused one, shows here at
+      // once, so that the next change builds on what is stored.
+      stopWatching = prefs?.onChange((keys) => {
+        if (!shownRef.current || !keys.some((key) => SECTION_KEYS.has(key))) return;
+        setStored({ settings: readPrayerSettings(prefs), place: readChosenPlace(prefs) });
+      });
     });
+    return () => stopWatching?.();
   }, [shownRef]);
 
   if (stored === undefined) return null;
@@ -154,6 +170,18 @@ export function PrayerTimesSettings() {
   const labelSize = sh(LABEL_SIZE);
 
   const current = () => latest.current ?? stored;
+  /** Writes are started, not awaited; the reminders are built again from what was written. */
+  const persist = (write: Promise<void> | undefined) => {
+    write?.then(
+      () => {
+        if (shownRef.current) setNotSaved(false);
+        return refreshReminders().catch(() => undefined); // rebuilt on the next start
+      },
+      () => {
+        if (shownRef.current) setNotSaved(true);
+      },
+    );
+  };
   const change = (next: PrayerSettings, write: (p: Preferences) => Promise<void>) => {
     setStored({ ...current(), settings: next });
     persist(prefs && write(prefs));
@@ -203,6 +231,11 @@ export function PrayerTimesSettings() {
       <AppText accessibilityRole="header" size={labelSize} weight={700}>
         مواقيت الصلاة
       </AppText>
+      {notSaved && (
+        <AppText {...liveRegion} size={sh(DETAIL_SIZE)}>
+          {NOT_SAVED_NOTE}
+        </AppText>
+      )}
 
       <AppText size={labelSize} style={styles.heading}>
         طريقة الحساب

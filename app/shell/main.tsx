@@ -5,9 +5,10 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { AppBoundary } from './boundaries';
 import { browserNavigation, browserScreenLayout, useBrowserKeys } from './browser';
 import { ATHKAR_CATEGORIES } from '../content/athkarCategories';
 import { hijriCorrection, readHijriOffset } from '../prayer/hijri';
@@ -26,6 +27,7 @@ import { obtain } from '../platform/preferences';
 import { SystemBars } from '../platform/systemBars';
 import { keepRemindersUpToDate } from '../reminders/reminderUpkeep';
 import { ChooseCityScreen, MonthTimetable, OneTheker, QiblaScreen, Tasbeh } from './screens';
+import { UpdateBar } from './updateBar';
 import { showStoredLook, startsOverWrittenFrame } from './writtenFrame';
 import {
   accentColor,
@@ -137,9 +139,12 @@ function useStartupReady(): { ready: boolean; look: string } {
     if (!early?.overWrittenFrame) return;
     void getMode().then(() => {
       if (!shownRef.current) return;
-      setLook(lookOf());
-      setStoredLookRead(true);
-      markHydrated();
+      // In slices between which a tap is answered, as the first render was.
+      startTransition(() => {
+        setLook(lookOf());
+        setStoredLookRead(true);
+        markHydrated();
+      });
     });
   }, [early, shownRef]);
   useLayoutEffect(() => {
@@ -247,6 +252,7 @@ export function AppNavigator() {
       style={[styles.backdrop, { backgroundColor: css(pageBackground()) }]}
     >
       <View testID="app-column" style={[styles.column, { width: column.width }]}>
+        <UpdateBar />
         {/* In a browser its own ref takes the place of ours: no reminder is ever tapped there. */}
         <NavigationContainer
           ref={navigation}
@@ -274,6 +280,15 @@ export function AppNavigator() {
   );
 }
 
+/** What the app registers: the navigation root inside the boundary that catches any fault. */
+export function AppRoot() {
+  return (
+    <AppBoundary>
+      <AppNavigator />
+    </AppBoundary>
+  );
+}
+
 export function main() {
   // First: a start for the launcher's widget task runs no screen and needs it at once.
   registerHomeWidgetTask();
@@ -282,7 +297,9 @@ export function main() {
   earlyStart = startsOverWrittenFrame ? startOverWrittenFrame() : beginEarlyStart();
   keepRemindersUpToDate();
   keepHomeWidgetUpToDate();
-  registerRootComponent(AppNavigator);
+  // In a browser the first render takes over the written page: as a transition it is
+  // drawn in slices, between which the browser answers a tap, not in one long task.
+  startTransition(() => registerRootComponent(AppRoot));
 }
 
 const styles = StyleSheet.create({

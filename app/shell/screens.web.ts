@@ -1,19 +1,35 @@
 // A .ts file, not .tsx: the bundler tries each extension in turn, and for .ts it would
 // find the plain screens.ts before ever looking for a screens.web.tsx.
-import { createElement, lazy, Suspense, type ComponentType, type JSX } from 'react';
+import { createElement, lazy, Suspense, useState, type ComponentType, type JSX } from 'react';
 
+import { ScreenBoundary } from './boundaries';
+import { scriptLoader } from '../platform/scriptLoader';
 import type * as Screens from './screens';
 
 /**
  * A screen whose code is fetched when it is first drawn: the start then loads only the
- * home page's. Until the script is in, the screen shows its parent's background.
+ * home page's. Until the script is in, the screen shows its parent's background; if it
+ * cannot be had, a way to try again, which fetches it afresh.
  */
-function fetchedWhenOpened<C extends (props: never) => JSX.Element>(load: () => Promise<C>): C {
-  const Screen = lazy(async () => ({
-    default: (await load()) as unknown as ComponentType<object>,
-  }));
+export function fetchedWhenOpened<C extends (props: never) => JSX.Element>(
+  load: () => Promise<C>,
+): C {
+  const lazyScreen = () =>
+    lazy(async () => ({ default: (await load()) as unknown as ComponentType<object> }));
+  // A failed load stays failed in the component React made of it: a retry takes a new one.
+  let Screen = lazyScreen();
   function FetchedWhenOpened(props: object) {
-    return createElement(Suspense, { fallback: null }, createElement(Screen, props));
+    const [attempt, setAttempt] = useState(0);
+    const retry = () => {
+      scriptLoader.forgetFetchedScripts();
+      Screen = lazyScreen();
+      setAttempt(attempt + 1); // a fresh boundary around the fresh screen
+    };
+    return createElement(
+      ScreenBoundary,
+      { key: attempt, onRetry: retry },
+      createElement(Suspense, { fallback: null }, createElement(Screen, props)),
+    );
   }
   return FetchedWhenOpened as unknown as C;
 }

@@ -6,9 +6,13 @@ import { fakeStorage } from '../platform/preferences/fake';
 /** Preferences as the storage holds them: each key's value as its JSON text. */
 export type StoredTexts = Record<string, string>;
 
-/** A fresh process over the stored texts (none by default): the whole app, its tabs drawn. */
-export async function openApp(stored: StoredTexts = {}) {
+/**
+ * A fresh process over the stored texts (none by default): the whole app, its tabs drawn;
+ * with `sharedByTabs`, in a browser tab whose storage other tabs write to.
+ */
+export async function openApp(stored: StoredTexts = {}, { sharedByTabs = false } = {}) {
   fakeStorage.reset(stored);
+  fakeStorage.sharedByTabs = sharedByTabs;
   const view = render(<AppNavigator />);
   await screen.findByRole('tab', { name: 'الرئيسية' });
   return view;

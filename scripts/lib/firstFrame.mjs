@@ -14,11 +14,12 @@
 // page's first script sets from the window as the app reckons it); a fourth window
 // checks that each size follows that rule. The app's first render in the browser draws
 // the same nodes with the same text in pixels of the real window, to the same sizes.
-import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
+
+import { runCommand } from './runCommand.mjs';
 
 /** Windows whose column is as wide as the window (phoneColumn in app/theme.ts). */
 const BASE = { width: 400, height: 800 };
@@ -55,29 +56,30 @@ const verseScript = (verses) =>
   'e.textContent=a[x][0];r.textContent=a[x][1];window.__writtenVerse=x})()';
 
 /**
- * The page's script in place of the start script's tag: the script itself is asked for
- * with the page (a preload in the head), and run once the written frame's text is on the
+ * The page's script in place of the start script's tags: the scripts themselves are asked
+ * for with the page (preloads in the head), and run in order, each in a task of its own, once the written frame's text is on the
  * screen (the browser's first contentful paint; at once for a frame kept hidden, and
  * after three seconds whatever happened), so that its work never holds that frame up. A
  * tap on the frame before the app has started is kept and handed on to the same control
  * once it has (the app marks the page `data-started`).
  */
-const startScript = (src) =>
+const startScript = (srcs) =>
   `(function(){var d=document.documentElement,kept=null;` +
   "function keep(e){var t=e.target.closest&&e.target.closest('button,[role=button],[role=tab]');if(t)kept=t}" +
   "document.addEventListener('click',keep,true);" +
   'new MutationObserver(function(c,o){if(!d.hasAttribute("data-started"))return;o.disconnect();' +
   "document.removeEventListener('click',keep,true);if(kept&&kept.isConnected)kept.click()})" +
   ".observe(d,{attributes:true,attributeFilter:['data-started']});" +
-  `function start(){var s=document.createElement('script');s.src=${JSON.stringify(src)};s.defer=true;document.body.appendChild(s)}` +
+  `function start(){${JSON.stringify(srcs)}.forEach(function(u){var s=document.createElement('script');s.src=u;s.defer=true;s.async=false;document.body.appendChild(s)})}` +
   'var due=false;function go(){if(due)return;due=true;setTimeout(start,0)}' +
   "if(d.hasAttribute('data-stored-look')||!window.PerformanceObserver)go();else{try{" +
   "new PerformanceObserver(function(l,o){if(l.getEntriesByName('first-contentful-paint').length){o.disconnect();go()}})" +
   ".observe({type:'paint',buffered:true})}catch(e){go()}setTimeout(go,3000)}})()";
 
-/** The start script's tag as the export leaves it. */
-const START_TAG =
-  /<script src="(\/_expo\/static\/js\/web\/[a-z_-]+-[0-9a-f]{32}\.js)" defer><\/script>/;
+/** The start script's tags as the export leaves them, one after the other. */
+const START_TAGS =
+  /(?:<script src="\/_expo\/static\/js\/web\/[a-z_-]+-[0-9a-f]{32}\.js" defer><\/script>)+/;
+const START_SRC = /<script src="([^"]+)" defer><\/script>/g;
 
 /**
  * The window's size as near as a style sheet can tell it, for a page whose scripts do not
@@ -88,23 +90,12 @@ const FIRST_FRAME_STYLE =
   ':root{--app-w:min(100vw,500px,max(320px,75vh));--app-h:100vh}' +
   'html[data-stored-look] #root{visibility:hidden}html[data-stored-look="night"]{background:#0c141e}';
 
-function run(command, args, { cwd, env }) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: ['ignore', 'inherit', 'inherit'] });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
-    });
-  });
-}
-
 /** The server bundle of firstFrameEntry.tsx, built as the app's web bundle is. */
-async function bundleRenderer({ projectRoot, env }) {
+async function bundleRenderer({ projectRoot, env, quiet }) {
   const work = mkdtempSync(path.join(os.tmpdir(), 'first-frame-'));
   try {
     const bundle = path.join(work, 'first-frame.js');
-    await run(
+    await runCommand(
       'npx',
       [
         'expo',
@@ -122,7 +113,7 @@ async function bundleRenderer({ projectRoot, env }) {
         '--minify',
         'false',
       ],
-      { cwd: projectRoot, env },
+      { cwd: projectRoot, env, quiet },
     );
     return readFileSync(bundle, 'utf8');
   } finally {
@@ -217,8 +208,8 @@ export function relativeFrame(renders) {
  * Renders the first frame and writes it, its style sheet and the page's first script into
  * `outDir`'s index.html.
  */
-export async function writeFirstFrame({ outDir, projectRoot, env }) {
-  const { render, verses } = loadRenderer(await bundleRenderer({ projectRoot, env }));
+export async function writeFirstFrame({ outDir, projectRoot, env, quiet = false }) {
+  const { render, verses } = loadRenderer(await bundleRenderer({ projectRoot, env, quiet }));
   const frames = [BASE, WIDER, TALLER, CHECK].map(({ width, height }) => render(width, height));
   const styles = new Set(frames.map((f) => f.styles));
   if (styles.size !== 1) throw new Error('The first frame draws other styles for another window.');
@@ -226,18 +217,24 @@ export async function writeFirstFrame({ outDir, projectRoot, env }) {
 
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const start = START_TAG.exec(html);
+  const start = START_TAGS.exec(html);
   if (!html.includes('<div id="root"></div>') || !html.includes('</title>') || !start)
     throw new Error(`${page} has no empty root, title or start script to write the frame by.`);
+  const srcs = [...start[0].matchAll(START_SRC)].map((m) => m[1]);
+  // Asked for at low priority: the home page's fonts, which its text waits for, go first
+  // on a slow network, and the parts run only after the first paint anyway.
+  const preloads = srcs
+    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}">`)
+    .join('');
   writeFileSync(
     page,
     html
       .replace(
         '</title>',
-        `</title><script>${FIRST_SCRIPT}</script><link rel="preload" as="script" href="${start[1]}">` +
+        `</title><script>${FIRST_SCRIPT}</script>${preloads}` +
           `<style>${FIRST_FRAME_STYLE}</style>${frames[0].styles}`,
       )
-      .replace(start[0], `<script>${startScript(start[1])}</script>`)
+      .replace(start[0], `<script>${startScript(srcs)}</script>`)
       .replace(
         '<div id="root"></div>',
         `<div id="root">${frame}</div><script>${verseScript(verses)}</script>`,

@@ -118,7 +118,9 @@ export async function startStaticServer({ root, port = 0, host = '127.0.0.1', as
     };
     if (asHost) {
       const hashed = /^\/(_expo|assets)\//.test(pathname);
-      headers['Cache-Control'] = hashed ? 'public, max-age=31536000, immutable' : 'no-cache';
+      // The page, even where it answers a script's address, is asked for again each time.
+      headers['Cache-Control'] =
+        hashed && file !== indexFile ? 'public, max-age=31536000, immutable' : 'no-cache';
       headers['Vary'] = 'Accept-Encoding';
       if (!COMPRESSED.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
         const body = await gzipOf(file, info);

@@ -6,9 +6,16 @@
 // exports with different PRAYER_API_BASE values would otherwise share the first one's
 // address. So each kind of export keeps its own Metro cache, and that cache is cleared
 // whenever the config or the settings differ from the last export that used it.
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -21,6 +28,7 @@ import {
   writeWebFonts,
 } from '../subsetFonts.mjs';
 import { writeFirstFrame } from './firstFrame.mjs';
+import { runCommand } from './runCommand.mjs';
 import { addServiceWorker } from './serviceWorker.mjs';
 
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -70,16 +78,62 @@ function configFingerprint(env) {
   return hash.digest('hex');
 }
 
-/** Runs a command in the project, streaming its output; rejects on a non-zero exit. */
-export function runInProject(command, args, { env = process.env, cwd = projectRoot } = {}) {
-  return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, env, stdio: 'inherit' });
-    child.on('error', reject);
-    child.on('exit', (code, signal) => {
-      if (code === 0) resolve();
-      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
-    });
-  });
+/**
+ * Runs a command in the project, streaming its output (or, with `quiet`, showing it only
+ * if the command fails); rejects on a non-zero exit.
+ *
+ * @param {string} command
+ * @param {string[]} args
+ * @param {{ env?: NodeJS.ProcessEnv, cwd?: string, quiet?: boolean }} [options]
+ */
+export function runInProject(command, args, { env = process.env, cwd = projectRoot, quiet } = {}) {
+  return runCommand(command, args, { env, cwd, quiet });
+}
+
+/** What a web build is made from, besides node_modules (package-lock.json stands for it). */
+const BUILD_INPUTS = [
+  'app',
+  'assets',
+  'public',
+  'scripts/lib',
+  'scripts/subsetFonts.mjs',
+  'index.ts',
+  'app.config.ts',
+  'buildDefaults.json',
+  'metro.config.js',
+  'package.json',
+  'package-lock.json',
+  'tsconfig.json',
+];
+/** Files under the inputs that never reach the build: tests and the fonts made from the sources. */
+const NOT_BUILT = /\.test\.tsx?$|^assets\/fonts\/web\//;
+/** Where an export notes what it was built from, in its own output folder. */
+const FINGERPRINT_FILE = '.built-from';
+
+function addTree(hash, relative) {
+  const full = path.join(projectRoot, relative);
+  if (!existsSync(full)) return;
+  if (statSync(full).isDirectory()) {
+    for (const name of readdirSync(full).sort()) addTree(hash, path.posix.join(relative, name));
+    return;
+  }
+  if (NOT_BUILT.test(relative)) return;
+  hash.update(`\0${relative}\0`);
+  hash.update(readFileSync(full));
+}
+
+/** A hash of the sources and settings a web export with this environment is built from. */
+export function sourceFingerprint(extraEnv = {}) {
+  const hash = createHash('sha256');
+  for (const input of BUILD_INPUTS) addTree(hash, input);
+  hash.update(configFingerprint({ ...process.env, ...WEB_BUILD_OPTIONS, ...extraEnv }));
+  return hash.digest('hex');
+}
+
+/** Whether `outDir` holds a finished export of the sources and settings as they are now. */
+export function exportIsCurrent(outDir, extraEnv = {}) {
+  const stamp = path.join(path.resolve(projectRoot, outDir), FINGERPRINT_FILE);
+  return existsSync(stamp) && readFileSync(stamp, 'utf8') === sourceFingerprint(extraEnv);
 }
 
 /**
@@ -87,12 +141,13 @@ export function runInProject(command, args, { env = process.env, cwd = projectRo
  * page and its script are there, and adds the service worker. `cacheName` keeps this kind of export's Metro cache
  * apart from the others.
  */
-export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
+export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web', quiet = false }) {
+  const fingerprint = sourceFingerprint(extraEnv);
   const env = { ...process.env, ...WEB_BUILD_OPTIONS, ...extraEnv };
   const cacheRoot = metroCacheDir(cacheName);
   const stampFile = path.join(cacheRoot, 'settings-fingerprint');
-  const fingerprint = configFingerprint(env);
-  const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== fingerprint;
+  const settings = configFingerprint(env);
+  const stale = !existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== settings;
 
   await writeWebFonts();
   const args = ['expo', 'export', '-p', 'web', '--output-dir', outDir];
@@ -100,8 +155,8 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   // Until this export succeeds, the cache may hold a mix of settings.
   rmSync(stampFile, { force: true });
   // Metro keeps its cache under the temporary directory.
-  await runInProject('npx', args, { env: { ...env, TMPDIR: cacheRoot } });
-  writeFileSync(stampFile, fingerprint);
+  await runInProject('npx', args, { env: { ...env, TMPDIR: cacheRoot }, quiet });
+  writeFileSync(stampFile, settings);
 
   const absoluteOut = path.resolve(projectRoot, outDir);
   if (!existsSync(path.join(absoluteOut, 'index.html'))) {
@@ -114,14 +169,17 @@ export async function exportWeb({ outDir, extraEnv = {}, cacheName = 'web' }) {
   if (scripts.length === 0) {
     throw new Error(`The web export wrote no script bundle into ${scriptsDir}.`);
   }
-  joinStartScripts(absoluteOut);
+  splitStartScripts(absoluteOut);
   await writeFirstFrame({
     outDir: absoluteOut,
     projectRoot,
     env: { ...env, TMPDIR: metroCacheDir(`${cacheName}-first-frame`) },
+    quiet,
   });
   declareWebFonts(absoluteOut);
   await addServiceWorker(absoluteOut);
+  // Noted last: a build cut short is never taken for a finished one.
+  writeFileSync(path.join(absoluteOut, FINGERPRINT_FILE), fingerprint);
   return absoluteOut;
 }
 
@@ -130,28 +188,61 @@ const START_SCRIPT_TAG =
   /<script src="(\/_expo\/static\/js\/web\/([a-z_-]+)-[0-9a-f]{32}\.js)" defer><\/script>/g;
 
 /**
- * Once the screens fetched later share a module, the export splits the start into three
- * scripts run in turn: Metro's module runtime, the shared modules and the home page's
- * entry. They become one file under the entry's name and a hash of its own, so that a phone
- * makes one request for them instead of three before it can draw the home page.
+ * The most a part of the start script holds. A browser parses and runs each script in one
+ * task that nothing else can interrupt, so at a phone's speed (the CPU 4× slower) a part
+ * this size takes some 20 ms, well under the 50 ms after which a tap would wait.
  */
-function joinStartScripts(outDir) {
+const START_PART_BYTES = 64 * 1024;
+
+/**
+ * The export splits the start into three scripts run in turn: Metro's module runtime, the
+ * shared modules and the home page's entry. Their code is cut again, between module
+ * definitions, into parts of at most START_PART_BYTES (a module larger than that is a
+ * part of its own), each under its entry's name and a hash of its own, run in order: the
+ * runtime first, and the lines that start the app last. The page asks for them all at
+ * once (the first frame's preloads).
+ */
+function splitStartScripts(outDir) {
   const page = path.join(outDir, 'index.html');
   const html = readFileSync(page, 'utf8');
   const tags = [...html.matchAll(START_SCRIPT_TAG)];
   if (tags.length === 0) throw new Error(`${page} runs no script of the export.`);
-  if (tags.length === 1) return;
   const files = tags.map(([, src]) => path.join(outDir, src));
   // Each script ends where the next begins: a statement's end keeps them apart.
-  const code = files.map((file) => readFileSync(file, 'utf8')).join('\n;\n');
-  const hash = createHash('md5').update(code).digest('hex');
-  const src = `/_expo/static/js/web/${tags.at(-1)[2]}-${hash}.js`;
+  const lines = files
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n;\n')
+    .split('\n');
+  // A module's definition begins a line; the lines before the first are the runtime.
+  const pieces = [];
+  for (const line of lines) {
+    if (pieces.length === 0 || /^__d\(/.test(line) || /^__r\(/.test(line)) pieces.push([]);
+    pieces.at(-1).push(line);
+  }
+  const parts = [];
+  for (const piece of pieces.map((p) => p.join('\n'))) {
+    const last = parts.at(-1);
+    if (last !== undefined && last.length + piece.length + 1 <= START_PART_BYTES) {
+      parts[parts.length - 1] = `${last}\n${piece}`;
+    } else {
+      parts.push(piece);
+    }
+  }
   for (const file of files) rmSync(file);
-  writeFileSync(path.join(outDir, src), code);
+  const name = tags.at(-1)[2];
+  const srcs = parts.map((code) => {
+    const hash = createHash('md5').update(code).digest('hex');
+    const src = `/_expo/static/js/web/${name}-${hash}.js`;
+    writeFileSync(path.join(outDir, src), code);
+    return src;
+  });
   const [first, ...rest] = tags.map(([tag]) => tag);
-  let joined = html.replace(first, `<script src="${src}" defer></script>`);
-  for (const tag of rest) joined = joined.replace(tag, '');
-  writeFileSync(page, joined);
+  let split = html.replace(
+    first,
+    srcs.map((src) => `<script src="${src}" defer></script>`).join(''),
+  );
+  for (const tag of rest) split = split.replace(tag, '');
+  writeFileSync(page, split);
 }
 
 /** Where the export puts the web fonts, under the path a host caches for good. */

@@ -55,6 +55,7 @@ describe('preference store', () => {
 
     fakeStorage.flush();
     await Promise.resolve();
+    await Promise.resolve(); // the write's own step that notes what storage kept
     expect(fakeStorage.storage.get('counter')).toBe('5');
     expect(persisted).toBe(true);
   });
@@ -106,5 +107,76 @@ describe('preference store', () => {
     const store = singleStore(() => backend);
     await expect(store.obtain()).rejects.toThrow('storage busy');
     expect((await store.obtain()).getInt('color')).toBe(2);
+  });
+});
+
+describe('preference store beside other tabs and a full storage', () => {
+  it('puts a refused write back to what storage kept, and says so', async () => {
+    fakeStorage.reset({ prayerMethod: '4' });
+    const prefs = await obtain();
+    const changed = jest.fn();
+    prefs.onChange(changed);
+    fakeStorage.full = true;
+
+    await expect(prefs.setInt('prayerMethod', 2)).rejects.toThrow('quota exceeded');
+    expect(prefs.getInt('prayerMethod')).toBe(4);
+    expect(changed).toHaveBeenCalledWith(['prayerMethod']);
+
+    // A key never stored reads as absent again.
+    await expect(prefs.setJson('prayerTune', [1, 0, 0, 0, 0])).rejects.toThrow();
+    expect(prefs.getJson('prayerTune')).toBeUndefined();
+
+    fakeStorage.full = false;
+    await prefs.setInt('prayerMethod', 2);
+    fakeStorage.restart();
+    expect((await obtain()).getInt('prayerMethod')).toBe(2);
+  });
+
+  it('leaves a later write in place when an earlier one of the same key is refused', async () => {
+    fakeStorage.reset({ counter: '1' });
+    const prefs = await obtain();
+    fakeStorage.hold();
+    fakeStorage.full = true;
+    const first = prefs.setInt('counter', 2);
+    const second = prefs.setInt('counter', 3);
+    fakeStorage.pending.shift()?.(); // the first is refused while the second is under way
+    await expect(first).rejects.toThrow();
+    expect(prefs.getInt('counter')).toBe(3);
+    fakeStorage.full = false;
+    fakeStorage.flush();
+    await second;
+    expect(fakeStorage.storage.get('counter')).toBe('3');
+  });
+
+  it('takes in what another tab writes, and tells the listeners', async () => {
+    fakeStorage.reset({ asrSchool: '0', color: '2' });
+    fakeStorage.sharedByTabs = true;
+    const prefs = await obtain();
+    const changed = jest.fn();
+    const stop = prefs.onChange(changed);
+
+    fakeStorage.writeElsewhere('asrSchool', '1');
+    fakeStorage.writeElsewhere('unrelated', 'x');
+    expect(prefs.getInt('asrSchool')).toBe(1);
+    expect(changed.mock.calls).toEqual([[['asrSchool']]]);
+
+    fakeStorage.writeElsewhere(); // the other tab cleared the site's data
+    expect([prefs.getInt('asrSchool'), prefs.getInt('color')]).toEqual([undefined, undefined]);
+
+    stop();
+    fakeStorage.writeElsewhere('color', '1');
+    expect(changed).toHaveBeenCalledTimes(2);
+    expect(prefs.getInt('color')).toBe(1);
+  });
+
+  it('adds a count to what storage holds now, not to the copy this tab loaded', async () => {
+    fakeStorage.reset({ totalCounter: '10' });
+    fakeStorage.sharedByTabs = true;
+    const prefs = await obtain();
+    // The other tab's write has not reached this one yet (its event comes later).
+    fakeStorage.storage.set('totalCounter', '13');
+    await prefs.updateInt('totalCounter', () => (prefs.getInt('totalCounter') ?? 0) + 5);
+    expect(fakeStorage.storage.get('totalCounter')).toBe('18');
+    expect(prefs.getInt('totalCounter')).toBe(18);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  isPreferenceKey,
   PREFERENCE_KEYS,
   PreferenceTypeError,
   type JsonValue,
@@ -24,13 +25,28 @@ function parse(text: string | null): Cached {
 /**
  * The preferences, loaded once and then served from memory. Writes change the memory
  * at once and reach storage in the background, so a screen started right after a
- * write (the settings restart, the next rosary tap) already sees the new value.
+ * write (the settings restart, the next rosary tap) already sees the new value. A write
+ * that storage refuses puts the memory back to what storage kept, and a write from
+ * another tab reaches the memory as it happens.
  */
 class CachedPreferences implements Preferences {
+  /** What storage holds, as far as this page knows: what a refused write falls back to. */
+  private readonly kept: Map<string, Cached>;
+  /** Each key's latest write, so that only the latest one's refusal puts a value back. */
+  private readonly writeTickets = new Map<string, number>();
+  private readonly listeners = new Set<(keys: readonly PreferenceKey[]) => void>();
+
   private constructor(
     private readonly backend: KeyValueBackend,
     private readonly values: Map<string, Cached>,
-  ) {}
+  ) {
+    this.kept = new Map(values);
+    backend.shared?.onWrittenElsewhere((key) => {
+      const keys = key === null ? PREFERENCE_KEYS : isPreferenceKey(key) ? [key] : [];
+      keys.forEach((k) => this.refresh(k));
+      if (keys.length > 0) this.tell(keys);
+    });
+  }
 
   static async load(backend: KeyValueBackend): Promise<CachedPreferences> {
     const texts = await backend.readMany(PREFERENCE_KEYS);
@@ -40,6 +56,32 @@ class CachedPreferences implements Preferences {
       if (value !== undefined) values.set(key, value);
     }
     return new CachedPreferences(backend, values);
+  }
+
+  /** Reads the key again from storage shared with other pages; elsewhere nothing to do. */
+  private refresh(key: PreferenceKey) {
+    const shared = this.backend.shared;
+    if (!shared) return;
+    const value = parse(shared.readNow(key));
+    this.settle(key, value);
+    this.writeTickets.delete(key); // a write of ours still under way no longer decides it
+  }
+
+  /** Memory and the kept copy both at what storage holds. */
+  private settle(key: string, value: Cached) {
+    for (const map of [this.values, this.kept]) {
+      if (value === undefined) map.delete(key);
+      else map.set(key, value);
+    }
+  }
+
+  private tell(keys: readonly PreferenceKey[]) {
+    this.listeners.forEach((listener) => listener(keys));
+  }
+
+  onChange(listener: (keys: readonly PreferenceKey[]) => void) {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
   }
 
   private read<T>(key: PreferenceKey, wanted: string, accepts: (v: unknown) => v is T) {
@@ -65,9 +107,27 @@ class CachedPreferences implements Preferences {
     return this.read(key, 'json', (v): v is unknown => v !== UNREADABLE);
   }
 
-  private write(key: PreferenceKey, value: JsonValue): Promise<void> {
-    this.values.set(key, value);
-    return this.backend.write(key, JSON.stringify(value));
+  private write(key: PreferenceKey, value: JsonValue | undefined): Promise<void> {
+    const ticket = (this.writeTickets.get(key) ?? 0) + 1;
+    this.writeTickets.set(key, ticket);
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    const stored =
+      value === undefined
+        ? this.backend.remove(key)
+        : this.backend.write(key, JSON.stringify(value));
+    return stored.then(
+      () => {
+        if (this.writeTickets.get(key) === ticket) this.settle(key, value);
+      },
+      (error: unknown) => {
+        if (this.writeTickets.get(key) === ticket) {
+          this.settle(key, this.kept.get(key));
+          this.tell([key]);
+        }
+        throw error;
+      },
+    );
   }
 
   setBool(key: PreferenceKeyOf<'bool'>, value: boolean) {
@@ -89,8 +149,12 @@ class CachedPreferences implements Preferences {
   }
 
   remove(key: PreferenceKeyOf<'json'>) {
-    this.values.delete(key);
-    return this.backend.remove(key);
+    return this.write(key, undefined);
+  }
+
+  updateInt(key: PreferenceKeyOf<'int'>, next: () => number) {
+    this.refresh(key);
+    return this.setInt(key, next());
   }
 }
 

@@ -40,11 +40,22 @@ export type PreferenceKeyOf<T extends PreferenceType> = {
 
 export const PREFERENCE_KEYS = Object.keys(PREFERENCE_SCHEMA) as readonly PreferenceKey[];
 
+export const isPreferenceKey = (key: string): key is PreferenceKey =>
+  Object.hasOwn(PREFERENCE_SCHEMA, key);
+
 /** Where the stored texts live: AsyncStorage on a phone, localStorage on the web, a map in tests. */
 export interface KeyValueBackend {
   readMany(keys: readonly string[]): Promise<Record<string, string | null>>;
   write(key: string, text: string): Promise<void>;
   remove(key: string): Promise<void>;
+  /**
+   * Storage that other pages share (a browser's tabs): a key's text read at once, and a
+   * listener told of each key another page wrote (null: every key, the storage was cleared).
+   */
+  shared?: {
+    readNow(key: string): string | null;
+    onWrittenElsewhere(listener: (key: string | null) => void): () => void;
+  };
 }
 
 /** Raised by a typed read when the stored value is of another type (or not JSON at all). */
@@ -69,6 +80,18 @@ export interface Preferences {
   setJson(key: PreferenceKeyOf<'json'>, value: JsonValue): Promise<void>;
   /** Takes the key out of storage, so it reads as absent (its default) again. */
   remove(key: PreferenceKeyOf<'json'>): Promise<void>;
+  /**
+   * Writes `next()`, worked out from the value as storage holds it this moment (another
+   * tab may have written it since this one loaded), so that counts add up rather than
+   * overwrite each other.
+   */
+  updateInt(key: PreferenceKeyOf<'int'>, next: () => number): Promise<void>;
+  /**
+   * Tells `listener` which keys changed other than by this page's own write: written in
+   * another tab, or put back to what storage kept after it refused a write. Returns the
+   * unsubscribe.
+   */
+  onChange(listener: (keys: readonly PreferenceKey[]) => void): () => void;
 }
 
 export type JsonValue =
