@@ -55,7 +55,7 @@ describe('two tabs', () => {
       await tap(page, countButton(page));
     }
     for (const page of [a, b]) {
-      await page.getByText('مجموع التسبيحات : 8', { exact: true }).waitFor();
+      await page.getByText('مجموع التسبيحات: 8', { exact: true }).waitFor();
       await page.getByRole('button', { name: /، العدد 8$/ }).waitFor();
     }
     assert.equal(await a.evaluate(() => localStorage.getItem('counter')), '8');
@@ -63,7 +63,7 @@ describe('two tabs', () => {
     await a.reload();
     await waitForFirstPage(a);
     await openRosary(a);
-    await a.getByText('مجموع التسبيحات : 8', { exact: true }).waitFor();
+    await a.getByText('مجموع التسبيحات: 8', { exact: true }).waitFor();
   });
 
   test("a correction in one tab is kept by a change in the other, and the city chosen in one is the other's", async () => {
@@ -82,11 +82,11 @@ describe('two tabs', () => {
 
     await tap(b, b.getByRole('radio', { name: 'اختيار مدينة' }));
     await b.getByLabel('ابحث عن مدينة').fill('اسطنبول');
-    await tap(b, b.getByRole('button', { name: 'إسطنبول TR' }));
+    await tap(b, b.getByRole('button', { name: 'إسطنبول، تركيا' }));
     await b.getByText('المدينة المختارة: إسطنبول').waitFor();
 
     await forgetPrayerRequests();
-    await tap(a, tabItem(a, 'مواعيد الصلاة'));
+    await tap(a, tabItem(a, 'مواقيت الصلاة'));
     await a.getByText('إسطنبول', { exact: true }).waitFor();
     const asked = (await prayerRequests()).map((r) => r.url);
     assert.equal(asked.length, 1, asked.join(' '));
