@@ -46,8 +46,11 @@ describe('two tabs', () => {
     app = await launchApp();
     const a = app.page;
     const b = await secondTab();
-    await openRosary(a);
-    await openRosary(b);
+    // Each opened in front: a tab behind another is slowed down by the browser.
+    for (const page of [a, b]) {
+      await page.bringToFront();
+      await openRosary(page);
+    }
 
     // The user goes from tab to tab, tapping in the one in front.
     for (const page of [a, b, a, b, a, b, a, a]) {
@@ -55,11 +58,14 @@ describe('two tabs', () => {
       await tap(page, countButton(page));
     }
     for (const page of [a, b]) {
+      // A tab behind another draws nothing new until it is in front again.
+      await page.bringToFront();
       await page.getByText('مجموع التسبيحات: 8', { exact: true }).waitFor();
       await page.getByRole('button', { name: /، العدد 8$/ }).waitFor();
     }
     assert.equal(await a.evaluate(() => localStorage.getItem('counter')), '8');
 
+    await a.bringToFront();
     await a.reload();
     await waitForFirstPage(a);
     await openRosary(a);
