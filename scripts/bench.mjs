@@ -392,7 +392,11 @@ function taskRows(tasks) {
   ];
 }
 
-async function tasksOnly() {
+/**
+ * The three web builds (the app, the blank app, the stack floor) exported into a scratch
+ * folder and served as a host would, for `measure(servers)`; all taken down after it.
+ */
+async function withWebBuilds(measure) {
   const work = mkdtempSync(join(tmpdir(), 'bench-'));
   try {
     const dirs = {
@@ -407,6 +411,18 @@ async function tasksOnly() {
     for (const [name, dir] of Object.entries(dirs)) {
       servers[name] = await startStaticServer({ root: dir, asHost: true });
     }
+    try {
+      await measure(servers);
+    } finally {
+      for (const server of Object.values(servers)) await server.close();
+    }
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+function tasksOnly() {
+  return withWebBuilds(async (servers) => {
     const browser = await chromium.launch({
       executablePath: ensureChromium(),
       args: [...QUIET_CHROMIUM_FLAGS, LOOPBACK_ONLY],
@@ -425,11 +441,8 @@ async function tasksOnly() {
       );
     } finally {
       await browser.close();
-      for (const server of Object.values(servers)) await server.close();
     }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+  });
 }
 
 async function openCategory(page, name) {
@@ -769,34 +782,15 @@ function lighthouseRows(lh) {
   ];
 }
 
-async function lighthouseOnly() {
-  const work = mkdtempSync(join(tmpdir(), 'bench-'));
-  try {
-    const dirs = {
-      app: join(work, 'app-web'),
-      blank: join(work, 'blank-web'),
-      floor: join(work, 'floor-web'),
-    };
-    await exportWeb({ outDir: dirs.app, cacheName: 'bench-web' });
-    exportBuild(blankRoot, 'web', dirs.blank);
-    exportBuild(floorRoot, 'web', dirs.floor, WEB_BUILD_OPTIONS);
-    const servers = {};
-    for (const [name, dir] of Object.entries(dirs)) {
-      servers[name] = await startStaticServer({ root: dir, asHost: true });
-    }
-    try {
-      const lh = await lighthouseRuns(
-        Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, `${s.url}/`])),
-      );
-      process.stdout.write(JSON.stringify(lh, null, 2) + '\n');
-      const rows = lighthouseRows(lh).map((r) => `| ${r.join(' | ')} |`);
-      process.stdout.write(rows.join('\n') + '\n');
-    } finally {
-      for (const server of Object.values(servers)) await server.close();
-    }
-  } finally {
-    rmSync(work, { recursive: true, force: true });
-  }
+function lighthouseOnly() {
+  return withWebBuilds(async (servers) => {
+    const lh = await lighthouseRuns(
+      Object.fromEntries(Object.entries(servers).map(([name, s]) => [name, `${s.url}/`])),
+    );
+    process.stdout.write(JSON.stringify(lh, null, 2) + '\n');
+    const rows = lighthouseRows(lh).map((r) => `| ${r.join(' | ')} |`);
+    process.stdout.write(rows.join('\n') + '\n');
+  });
 }
 
 async function main() {
