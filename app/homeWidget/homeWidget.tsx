@@ -8,7 +8,7 @@ import { loadPrayerCalc } from '../platform/prayerCalc';
 import { obtain } from '../platform/preferences';
 import { nameNear } from '../places/nearestPlaceName';
 import { onPositionUsed } from '../prayer/positionUsed';
-import { zoneOfPosition } from '../places/currentPlace';
+import { clockZoneAt } from '../places/currentPlace';
 import { NextPrayerWidget } from './nextPrayerWidget';
 import { widgetLook } from './widgetLook';
 import { storedPlace, widgetView, type WidgetView } from './widgetView';
@@ -28,8 +28,8 @@ export async function drawnWidget(size: WidgetSize): Promise<ReactElement> {
       place && place.name === undefined
         ? await nameNear(place.position).catch(() => undefined) // no list: the times without a name
         : undefined;
-    // The place's own clock, as the app reads it; without the zone table, as stored.
-    const zone = place ? await zoneOfPosition(place.position).catch(() => undefined) : undefined;
+    // The place's own clock, as the app reads it.
+    const zone = place ? await clockZoneAt(place.position, place.zone) : undefined;
     view = widgetView(prefs, await loadPrayerCalc(), now(), nearest, zone);
   }
   if (view.kind !== 'noPlace') homeWidget.redrawAt(view.redrawAt);

@@ -88,7 +88,7 @@ export function widgetView(
   now: Date,
   /** The nearest city's name, for the phone's own position. */
   nearestName?: string,
-  /** The zone of the place's coordinates, when the zone table could be had. */
+  /** The zone the place is read in (clockZoneAt); without it, the stored one or the phone's. */
   positionZone?: string,
 ): WidgetView {
   const place = storedPlace(prefs);

@@ -144,7 +144,18 @@ export async function zoneOfKnownPlace(): Promise<string | undefined> {
   const prefs = await openPreferences();
   const chosen = prefs && readChosenPlace(prefs);
   const position = chosen ?? (prefs && storedLastPosition(prefs));
-  const looked = position ? await zoneOfPosition(position) : undefined;
-  const stored = chosen?.zone !== undefined && knownTimeZone(chosen.zone) ? chosen.zone : undefined;
-  return looked ?? stored ?? phoneZone();
+  return position ? clockZoneAt(position, chosen?.zone) : phoneZone();
+}
+
+/**
+ * The zone a position's clock is read in without asking where the phone is: the table's,
+ * else the one stored with it (a chosen place's), else the phone's while neither can be
+ * had. Never rejects.
+ */
+export async function clockZoneAt(
+  position: Position,
+  storedZone?: string,
+): Promise<string | undefined> {
+  const stored = storedZone !== undefined && knownTimeZone(storedZone) ? storedZone : undefined;
+  return (await zoneOfPosition(position)) ?? stored ?? phoneZone();
 }

@@ -4,7 +4,7 @@ import { loadPrayerCalc } from '../platform/prayerCalc';
 import { obtain } from '../platform/preferences';
 import type { Position } from '../platform/location';
 import { readChosenPlace } from '../places/chosenPlace';
-import { phoneZone, zoneOfPosition } from '../places/currentPlace';
+import { clockZoneAt } from '../places/currentPlace';
 import type { PrayerData } from './prayer';
 import { onPositionUsed } from './positionUsed';
 import { calculatedPrayerTimes } from './prayerCalculation';
@@ -18,7 +18,7 @@ async function phoneTimesAt(position: Position): Promise<PrayerData | undefined>
   const prefs = await obtain();
   const chosen = readChosenPlace(prefs);
   // The position's own clock, as the retrieval reads it.
-  const timeZone = (await zoneOfPosition(position)) ?? chosen?.zone ?? phoneZone();
+  const timeZone = await clockZoneAt(position, chosen?.zone);
   const calculated = calculatedPrayerTimes(
     await loadPrayerCalc(),
     position,

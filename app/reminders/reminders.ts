@@ -4,7 +4,7 @@ import type { Position } from '../platform/location';
 import { notifications } from '../platform/notifications';
 import { loadPrayerCalc, type PrayerCalculator } from '../platform/prayerCalc';
 import { obtain, type PreferenceKeyOf, type Preferences } from '../platform/preferences';
-import { phoneZone, zoneOfPosition } from '../places/currentPlace';
+import { clockZoneAt } from '../places/currentPlace';
 import { storedPositionAt } from '../places/lastPosition';
 import { calculatedPrayerTimes } from '../prayer/prayerCalculation';
 import { readPrayerSettings, type PrayerSettings } from '../prayer/prayerSettings';
@@ -109,7 +109,7 @@ async function currentSchedule(
   if (!anyReminderOn(choice) || position === undefined) return { schedule: [] };
   const calculator = await loadPrayerCalc();
   // The position's clock, which the texts are written on; the phone's while it cannot be had.
-  const timeZone = (await zoneOfPosition(position)) ?? phoneZone();
+  const timeZone = await clockZoneAt(position);
   const schedule = reminderSchedule(
     choice,
     position,
