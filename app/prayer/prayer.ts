@@ -116,6 +116,19 @@ function present<T extends object>(fields: T): Partial<T> {
   ) as Partial<T>;
 }
 
+/** The place's day worked out on the phone, on its clock, by the user's settings. */
+async function phoneTimesOf(place: PlaceAndClock, settings: PrayerSettings) {
+  const calculator = await loadPrayerCalc();
+  return calculatedPrayerTimes(
+    calculator,
+    place.position,
+    place.at,
+    hijriCorrection.days,
+    settings,
+    place.timeZone,
+  );
+}
+
 /** The method whose authority prints its times rounded up, as the phone works them out. */
 const ROUNDED_UP_METHOD = 11; // Singapore (MUIS)
 
@@ -133,14 +146,7 @@ async function withPhoneRounding(
   if (settings.methodId !== ROUNDED_UP_METHOD) return checked;
   let phone: readonly string[];
   try {
-    const calculated = calculatedPrayerTimes(
-      await loadPrayerCalc(),
-      place.position,
-      place.at,
-      hijriCorrection.days,
-      settings,
-      place.timeZone,
-    );
+    const calculated = await phoneTimesOf(place, settings);
     if (!calculated) return checked;
     phone = calculated.timings;
   } catch {
@@ -184,14 +190,7 @@ export async function retrievePrayerTimes(
     }
   }
   try {
-    const calculated = calculatedPrayerTimes(
-      await loadPrayerCalc(),
-      position,
-      place.at,
-      hijriCorrection.days,
-      settings,
-      place.timeZone,
-    );
+    const calculated = await phoneTimesOf(place, settings);
     if (calculated) {
       return {
         kind: 'calculated',
