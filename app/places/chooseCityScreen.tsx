@@ -10,8 +10,8 @@ import { obtain } from '../platform/preferences';
 import { css, pageBackground } from '../theme';
 import { AppText } from '../widgets/appText';
 import { ScreenBar } from '../widgets/screenBar';
-import { keepChosenPlace, type ChosenPlace } from './chosenPlace';
-import { zoneOfPosition } from './currentPlace';
+import { keepChosenPlace } from './chosenPlace';
+import { placeToKeep } from './currentPlace';
 import { PlacePicker } from './placePicker';
 
 /** The button, on a screen with no position, that opens this search; and its title. */
@@ -31,10 +31,8 @@ export function ChooseCityScreen({ navigation }: Props) {
   const [notKept, setNotKept] = useState(false);
 
   const choose = (name: string, position: Position) => {
-    // With the zone the table gives; without one when it cannot be had, never the phone's.
-    void Promise.all([obtain(), zoneOfPosition(position)])
-      .then(([prefs, zone]) => {
-        const place: ChosenPlace = { name, ...position, ...(zone !== undefined ? { zone } : {}) };
+    void Promise.all([obtain(), placeToKeep(name, position)])
+      .then(([prefs, place]) => {
         // Readable at once by the screen under this one; written to storage meanwhile.
         keepChosenPlace(prefs, place).catch(() => undefined); // kept for this run at least
         if (shownRef.current) navigation.goBack();

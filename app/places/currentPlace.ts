@@ -2,7 +2,7 @@ import { now } from '../platform/clock';
 import type { Position } from '../platform/location';
 import { obtain, type Preferences } from '../platform/preferences';
 import { timeZones } from '../platform/timeZone';
-import { readChosenPlace } from './chosenPlace';
+import { readChosenPlace, type ChosenPlace } from './chosenPlace';
 import { rememberLastPosition, storedLastPosition } from './lastPosition';
 import { locate, type Located, type PermissionPrompt } from './locate';
 import { knownTimeZone } from './placeClock';
@@ -99,6 +99,16 @@ function zoneIn(table: ZoneTable | undefined, position: Position): string | unde
   } catch {
     return undefined; // a position the table has no answer for: as without the table
   }
+}
+
+/**
+ * A city (its name) or typed coordinates (an empty name) as they are kept once chosen:
+ * with the zone the table gives, and without one when the table cannot be had, never the
+ * phone's, which would then pass for the place's own. Never rejects.
+ */
+export async function placeToKeep(name: string, position: Position): Promise<ChosenPlace> {
+  const zone = await zoneOfPosition(position);
+  return { name, ...position, ...(zone !== undefined ? { zone } : {}) };
 }
 
 /** The zone a position lies in, by the zone table; undefined while the table cannot be had. */

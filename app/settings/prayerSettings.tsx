@@ -7,7 +7,7 @@ import { timeZones } from '../platform/timeZone';
 import { PlacePicker } from '../places/placePicker';
 import { currentVisit, updateVisit } from './settingsVisit';
 import { placeJson, readChosenPlace, type ChosenPlace } from '../places/chosenPlace';
-import { zoneOfPosition } from '../places/currentPlace';
+import { placeToKeep } from '../places/currentPlace';
 import type { Position } from '../platform/location';
 import { PRAYER_NAMES } from '../prayer/nextPrayer';
 import { CALCULATION_METHODS, usualMethodOf } from '../prayer/calculationMethods';
@@ -212,11 +212,9 @@ export function PrayerTimesSettings() {
   };
   const pickPlace = (name: string, position: Position) => {
     const choice = ++placeChoice.current;
-    // Stored with the zone the table gives; without one when the table cannot be had,
-    // never the phone's, which would then pass for the place's own.
-    void zoneOfPosition(position).then((zone) => {
+    void placeToKeep(name, position).then((place) => {
       if (choice !== placeChoice.current) return; // the user has chosen again meanwhile
-      choosePlace({ name, ...position, ...(zone !== undefined ? { zone } : {}) });
+      choosePlace(place);
     });
   };
 
